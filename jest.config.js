@@ -1,0 +1,10 @@
+/** Unit and integration tests run against the Android resolution of the platform layer
+ *  (`*.native.ts`); web adapters are imported by their full name where a test needs them. */
+module.exports = {
+  preset: 'jest-expo/android',
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-android-widget|react-native-background-fetch|@material/material-color-utilities|sql\\.js))',
+  ],
+  setupFiles: ['./jest.setup.js'],
+};
