@@ -1,0 +1,3 @@
+import type { RegisterBrowserTestHandle } from './browserTestHandle.types';
+
+export const registerBrowserTestHandle: RegisterBrowserTestHandle = () => undefined;

@@ -1,0 +1,9 @@
+import type { ConsoleOutput } from './console.types';
+
+// Same on every platform: React Native forwards the console to logcat on Android.
+export const consoleOutput: ConsoleOutput = {
+  isDebugBuild: typeof __DEV__ === 'undefined' ? true : __DEV__,
+  print(lines) {
+    console.log(lines.join('\n'));
+  },
+};

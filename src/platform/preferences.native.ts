@@ -1,0 +1,33 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  decodeStoredValue,
+  STORAGE_PREFIX,
+  type OpenPlatformPreferences,
+  type PlatformPreferences,
+} from './preferences.types';
+
+async function readAll(): Promise<Map<string, unknown>> {
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(STORAGE_PREFIX));
+  const pairs = await AsyncStorage.multiGet(keys);
+  const table = new Map<string, unknown>();
+  for (const [key, raw] of pairs) {
+    if (raw !== null) table.set(key.slice(STORAGE_PREFIX.length), decodeStoredValue(raw));
+  }
+  return table;
+}
+
+export const openPlatformPreferences: OpenPlatformPreferences = async () => {
+  let table = await readAll();
+  const store: PlatformPreferences = {
+    getValue: (key) => table.get(key),
+    setString(key, value) {
+      table.set(key, value);
+      return AsyncStorage.setItem(STORAGE_PREFIX + key, JSON.stringify(value));
+    },
+    async reload() {
+      table = await readAll();
+    },
+  };
+  return store;
+};

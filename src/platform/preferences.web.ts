@@ -1,0 +1,32 @@
+import {
+  decodeStoredValue,
+  STORAGE_PREFIX,
+  type OpenPlatformPreferences,
+  type PlatformPreferences,
+} from './preferences.types';
+
+function readAll(): Map<string, unknown> {
+  const table = new Map<string, unknown>();
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i);
+    if (key === null || !key.startsWith(STORAGE_PREFIX)) continue;
+    const raw = localStorage.getItem(key);
+    if (raw !== null) table.set(key.slice(STORAGE_PREFIX.length), decodeStoredValue(raw));
+  }
+  return table;
+}
+
+export const openPlatformPreferences: OpenPlatformPreferences = async () => {
+  let table = readAll();
+  const store: PlatformPreferences = {
+    getValue: (key) => table.get(key),
+    async setString(key, value) {
+      table.set(key, value);
+      localStorage.setItem(STORAGE_PREFIX + key, JSON.stringify(value));
+    },
+    async reload() {
+      table = readAll();
+    },
+  };
+  return store;
+};

@@ -1,0 +1,37 @@
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+
+type Listener = () => void;
+
+/** A change-notifying object: listeners are told after every change. */
+export class ChangeNotifier {
+  private readonly listeners = new Set<Listener>();
+  private version = 0;
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A counter that moves on every notification, so subscribers re-render even on equal state. */
+  get changeCount(): number {
+    return this.version;
+  }
+
+  protected notifyListeners(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Subscribes a component to a notifier; it re-renders on every notification. */
+export function useListenable<T extends ChangeNotifier>(notifier: T): T {
+  const ref = useRef(notifier);
+  ref.current = notifier;
+  const subscribe = useCallback((onChange: Listener) => ref.current.addListener(onChange), []);
+  useSyncExternalStore(
+    subscribe,
+    () => notifier.changeCount,
+    () => notifier.changeCount,
+  );
+  return notifier;
+}
