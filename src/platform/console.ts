@@ -7,3 +7,8 @@ export const consoleOutput: ConsoleOutput = {
     console.log(lines.join('\n'));
   },
 };
+
+/** Reports an error the interface survives, the way the toolkit reports its own. */
+export function reportError(error: unknown): void {
+  console.error(error);
+}

@@ -1,0 +1,29 @@
+import { PreferenceKeys, PreferenceStore } from '../settings/PreferenceStore';
+import { ChangeNotifier } from '../shell/ChangeNotifier';
+import type { ThemeController } from '../shell/ThemeController';
+import { canonicalLanguageCode, languageTagOf, localeOf, type AppLocale } from './AppLocale';
+import { formattingLocale } from './formattingLocale';
+
+/** The single owner of the interface locale. */
+export class LocaleController extends ChangeNotifier {
+  locale: AppLocale = localeOf('en');
+  languageTag = 'en';
+
+  /** `themeController` fetches the theme controller through the root navigator's context. */
+  constructor(private readonly themeController: () => ThemeController) {
+    super();
+  }
+
+  isArabic(): boolean {
+    return this.languageTag.toLowerCase() === 'ar';
+  }
+
+  setLocale(locale: AppLocale): void {
+    this.locale = locale;
+    this.languageTag = languageTagOf(locale);
+    formattingLocale.set(this.languageTag);
+    this.themeController().setArabicScript(this.isArabic());
+    PreferenceStore.write(PreferenceKeys.language, canonicalLanguageCode(locale.languageCode));
+    this.notifyListeners();
+  }
+}

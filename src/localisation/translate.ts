@@ -1,0 +1,46 @@
+import { createContext, useCallback, useContext } from 'react';
+
+import { NullValueError } from '../shell/NullValueError';
+import type { TranslationCatalog } from './TranslationCatalog';
+
+/** A value found under a key that is not a text (a number, a list, a whole table). */
+export class TranslationTypeError extends TypeError {
+  override readonly name = 'TranslationTypeError';
+  constructor(
+    readonly key: string,
+    readonly found: unknown,
+  ) {
+    super(`The translation under "${key}" is not a text: found ${JSON.stringify(found)}`);
+  }
+}
+
+export type TranslationArgs = Readonly<Record<string, string>>;
+
+/**
+ * The interface's text function: the lower-cased key looked up in the catalogue, "{{key}}" when
+ * missing, then every "{name}" replaced by its argument.
+ */
+export function translate(
+  catalog: TranslationCatalog | null,
+  key: string,
+  args: TranslationArgs = {},
+): string {
+  if (catalog === null) throw new NullValueError('translation catalogue of this context');
+  const k = key.toLowerCase();
+  const found = catalog.lookup(k);
+  if (found !== undefined && typeof found !== 'string') throw new TranslationTypeError(k, found);
+  let result = found ?? `{{${k}}}`;
+  for (const [name, value] of Object.entries(args)) {
+    result = result.split(`{${name}}`).join(value);
+  }
+  return result;
+}
+
+/** The catalogue the localisation mechanism holds for the part of the tree below it. */
+export const TranslationContext = createContext<TranslationCatalog | null>(null);
+
+/** `translate` bound to the catalogue of the calling component's context. */
+export function useTranslate(): (key: string, args?: TranslationArgs) => string {
+  const catalog = useContext(TranslationContext);
+  return useCallback((key, args) => translate(catalog, key, args), [catalog]);
+}

@@ -1,0 +1,85 @@
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { localeOf } from '../localisation/AppLocale';
+import { textDirectionOf } from '../localisation/textDirection';
+import { TranslationContext } from '../localisation/translate';
+import { useTranslationCatalog } from '../localisation/useTranslationCatalog';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { useListenable } from './ChangeNotifier';
+import { setScreenSize, useControllers, type AppControllers } from './ControllerScope';
+import { NavigationKeys, type RootRoutes } from './NavigationKeys';
+import { revealOptions, RevealScreen, slideOptions, SlideScreen } from './pageTransitions';
+import { SplashScreen } from './SplashScreen';
+import type { AppTheme } from './ThemeController';
+
+export const APP_TITLE = 'Sanovel';
+
+const Stack = createStackNavigator<RootRoutes>();
+
+function navigationTheme(theme: AppTheme): Theme {
+  return {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: theme.pageBackground, primary: theme.primaryColor },
+  };
+}
+
+/** Rebuilds on every notification of the locale controller (outer) or the theme (inner). */
+export function AppRoot() {
+  const controllers = useControllers();
+  useListenable(controllers.localeController);
+  return (
+    <ThemedApp
+      key={NavigationKeys.appKey}
+      {...controllers}
+      localeChanges={controllers.localeController.changeCount}
+    />
+  );
+}
+
+function ThemedApp({
+  localeController,
+  themeController,
+  localeChanges,
+}: AppControllers & { localeChanges: number }) {
+  useListenable(themeController);
+  const theme = themeController.currentTheme;
+  const { languageTag } = localeController;
+  // The locale is always the controller's language tag alone, whatever the device prefers.
+  const locale = useMemo(() => localeOf(languageTag), [languageTag]);
+  const catalog = useTranslationCatalog(locale, localeChanges + themeController.changeCount);
+  const direction = textDirectionOf(locale);
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  if (catalog === null) return null;
+  return (
+    <PaperProvider theme={theme.paper}>
+      <TranslationContext.Provider value={catalog}>
+        <View
+          style={[styles.root, { direction }]}
+          onLayout={(event) => setScreenSize(event.nativeEvent.layout)}
+          testID="app-root"
+          accessibilityLanguage={locale.languageCode}
+        >
+          <NavigationContainer
+            ref={NavigationKeys.navigatorKey}
+            theme={navTheme}
+            direction={direction}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="/" component={SplashScreen} />
+              <Stack.Screen name="/home" component={HomeScreen} />
+              <Stack.Screen name="slide" component={SlideScreen} options={slideOptions} />
+              <Stack.Screen name="reveal" component={RevealScreen} options={revealOptions} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+      </TranslationContext.Provider>
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

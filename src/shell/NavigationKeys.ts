@@ -1,0 +1,52 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { LocaleController } from '../localisation/LocaleController';
+import { NullValueError } from './NullValueError';
+import type { ThemeController } from './ThemeController';
+
+/** The root navigator's routes: the splash, "/home", and the two custom page routes. */
+export type RootRoutes = {
+  '/': undefined;
+  '/home': undefined;
+  slide: { pageId: string };
+  reveal: { pageId: string };
+};
+
+/** What code outside the screens reaches through the root navigator. */
+export interface NavigatorContext {
+  readonly localeController: LocaleController;
+  readonly themeController: ThemeController;
+  readonly screenSize: { width: number; height: number };
+}
+
+interface ScopeEntry {
+  localeController: LocaleController;
+  themeController: ThemeController;
+  screenSize: () => { width: number; height: number };
+}
+
+let scope: ScopeEntry | null = null;
+
+const navigatorKey = createNavigationContainerRef<RootRoutes>();
+
+export const NavigationKeys = {
+  appKey: 'sanovel-app',
+  navigatorKey,
+
+  /** Called by the root tree once its controllers exist. */
+  attachScope(entry: ScopeEntry): void {
+    scope = entry;
+  },
+
+  /** The root navigator's context; fails with a null-value error until the navigator is built. */
+  context(): NavigatorContext {
+    if (!navigatorKey.isReady() || scope === null) {
+      throw new NullValueError('root navigator context (NavigationKeys.navigatorKey)');
+    }
+    return {
+      localeController: scope.localeController,
+      themeController: scope.themeController,
+      screenSize: scope.screenSize(),
+    };
+  },
+};

@@ -1,0 +1,144 @@
+import {
+  Hct,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+  type DynamicColor,
+  type DynamicScheme,
+} from '@material/material-color-utilities';
+import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { ChangeNotifier } from './ChangeNotifier';
+import { argbToCss } from './color';
+
+export enum ThemeStyle {
+  light = 'light',
+}
+
+export const SEED_COLOR = 0xff673ab7;
+
+/** One application theme: the toolkit theme plus the few settings the screens read directly. */
+export interface AppTheme {
+  readonly brightness: 'light' | 'dark';
+  readonly fontFamily: string;
+  readonly primaryColor: string;
+  readonly pageBackground: string;
+  /** App bars keep their elevation when content scrolls under them; `surfaceTint` when set. */
+  readonly appBar: { readonly scrolledUnderElevation: 0; readonly surfaceTint?: string };
+  readonly paper: MD3Theme;
+}
+
+interface ThemeSettings {
+  brightness: 'light' | 'dark';
+  fontFamily: string;
+  secondary: number;
+  surface?: number;
+  primaryColor: number;
+  pageBackground?: number;
+  surfaceTint?: number;
+  appTextStyles: boolean;
+}
+
+const SCHEME_COLORS: Record<string, DynamicColor> = {
+  primary: MaterialDynamicColors.primary,
+  onPrimary: MaterialDynamicColors.onPrimary,
+  primaryContainer: MaterialDynamicColors.primaryContainer,
+  onPrimaryContainer: MaterialDynamicColors.onPrimaryContainer,
+  secondary: MaterialDynamicColors.secondary,
+  onSecondary: MaterialDynamicColors.onSecondary,
+  secondaryContainer: MaterialDynamicColors.secondaryContainer,
+  onSecondaryContainer: MaterialDynamicColors.onSecondaryContainer,
+  tertiary: MaterialDynamicColors.tertiary,
+  onTertiary: MaterialDynamicColors.onTertiary,
+  tertiaryContainer: MaterialDynamicColors.tertiaryContainer,
+  onTertiaryContainer: MaterialDynamicColors.onTertiaryContainer,
+  error: MaterialDynamicColors.error,
+  onError: MaterialDynamicColors.onError,
+  errorContainer: MaterialDynamicColors.errorContainer,
+  onErrorContainer: MaterialDynamicColors.onErrorContainer,
+  background: MaterialDynamicColors.background,
+  onBackground: MaterialDynamicColors.onBackground,
+  surface: MaterialDynamicColors.surface,
+  onSurface: MaterialDynamicColors.onSurface,
+  surfaceVariant: MaterialDynamicColors.surfaceVariant,
+  onSurfaceVariant: MaterialDynamicColors.onSurfaceVariant,
+  outline: MaterialDynamicColors.outline,
+  outlineVariant: MaterialDynamicColors.outlineVariant,
+  shadow: MaterialDynamicColors.shadow,
+  scrim: MaterialDynamicColors.scrim,
+  inverseSurface: MaterialDynamicColors.inverseSurface,
+  inverseOnSurface: MaterialDynamicColors.inverseOnSurface,
+  inversePrimary: MaterialDynamicColors.inversePrimary,
+};
+
+/** The tonal-spot colour scheme of the seed colour, as 0xAARRGGBB values by role. */
+export function tonalSpotScheme(seed: number, isDark: boolean): Record<string, number> {
+  const scheme: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(seed), isDark, 0);
+  return Object.fromEntries(
+    Object.entries(SCHEME_COLORS).map(([role, color]) => [role, color.getArgb(scheme) >>> 0]),
+  );
+}
+
+function buildTheme(settings: ThemeSettings): AppTheme {
+  const isDark = settings.brightness === 'dark';
+  const scheme = tonalSpotScheme(SEED_COLOR, isDark);
+  scheme.secondary = settings.secondary;
+  if (settings.surface !== undefined) scheme.surface = settings.surface;
+  const base = isDark ? MD3DarkTheme : MD3LightTheme;
+  const colors = { ...base.colors };
+  for (const [role, argb] of Object.entries(scheme)) {
+    (colors as Record<string, unknown>)[role] = argbToCss(argb);
+  }
+  const pageBackground = argbToCss(settings.pageBackground ?? scheme.background);
+  colors.background = pageBackground;
+  const fonts = configureFonts({ config: { fontFamily: settings.fontFamily } });
+  if (settings.appTextStyles) {
+    fonts.titleMedium = { ...fonts.titleMedium, fontSize: 18, fontWeight: '700' };
+    fonts.titleSmall = { ...fonts.titleSmall, fontSize: 16, fontWeight: '500' };
+  }
+  return {
+    brightness: settings.brightness,
+    fontFamily: settings.fontFamily,
+    primaryColor: argbToCss(settings.primaryColor),
+    pageBackground,
+    appBar: {
+      scrolledUnderElevation: 0,
+      ...(settings.surfaceTint === undefined ? {} : { surfaceTint: argbToCss(settings.surfaceTint) }),
+    },
+    paper: { ...base, dark: isDark, colors, fonts },
+  };
+}
+
+const LIGHT = {
+  brightness: 'light',
+  secondary: 0xffb80000,
+  surface: 0xfff2efef,
+  primaryColor: 0xff004469,
+  pageBackground: 0xfff2efef,
+  surfaceTint: 0x00000000,
+  appTextStyles: true,
+} as const;
+
+/** Owns the three themes and the flag that picks the Arabic one. */
+export class ThemeController extends ChangeNotifier {
+  readonly style = ThemeStyle.light;
+  arabicScript = false;
+  readonly latinTheme = buildTheme({ ...LIGHT, fontFamily: 'Quicksand' });
+  readonly arabicTheme = buildTheme({ ...LIGHT, fontFamily: 'Cairo' });
+  // Built for completeness of the theme set; the interface never applies it.
+  readonly darkTheme = buildTheme({
+    brightness: 'dark',
+    fontFamily: 'Quicksand',
+    secondary: 0xff004469,
+    primaryColor: 0xffb80000,
+    appTextStyles: false,
+  });
+
+  setArabicScript(value: boolean): void {
+    this.arabicScript = value;
+    this.notifyListeners();
+  }
+
+  get currentTheme(): AppTheme {
+    return this.arabicScript ? this.arabicTheme : this.latinTheme;
+  }
+}

@@ -1,0 +1,82 @@
+import {
+  useCardAnimation,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+  type StackScreenProps,
+  type TransitionSpec,
+} from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { Easing, StyleSheet, View, type EasingFunction } from 'react-native';
+
+import type { RootRoutes } from './NavigationKeys';
+import { EASE_IN_OUT, TRANSITION_DURATION_MS } from './PageRoute';
+import { pageRegistry } from './pageRegistry';
+import { AnimatedReveal } from './RevealClipper';
+
+function timing(easing: EasingFunction): TransitionSpec {
+  return { animation: 'timing', config: { duration: TRANSITION_DURATION_MS, easing } };
+}
+
+/** The incoming page moves from one page width left of its place to its place, in any layout. */
+export function slideFromLeft({ current, layouts }: StackCardInterpolationProps) {
+  return {
+    cardStyle: {
+      transform: [
+        {
+          translateX: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [-layouts.screen.width, 0],
+          }),
+        },
+      ],
+    },
+  };
+}
+
+const opaque = { cardOverlayEnabled: false, gestureEnabled: false, detachPreviousScreen: false };
+
+export function slideOptions({
+  route,
+}: {
+  route: { params: RootRoutes['slide'] };
+}): StackNavigationOptions {
+  const entry = pageRegistry.route(route.params.pageId);
+  const curve = entry?.kind === 'slide' ? entry.curve : EASE_IN_OUT;
+  return {
+    ...opaque,
+    transitionSpec: { open: timing(curve), close: timing(curve) },
+    cardStyleInterpolator: slideFromLeft,
+  };
+}
+
+// The reveal clip is drawn by the page itself (RevealScreen); the card does not move.
+export const revealOptions: StackNavigationOptions = {
+  ...opaque,
+  transitionSpec: { open: timing(Easing.linear), close: timing(Easing.linear) },
+  cardStyleInterpolator: () => ({}),
+};
+
+function useRegisteredPage(pageId: string) {
+  useEffect(() => () => pageRegistry.remove(pageId), [pageId]);
+  return pageRegistry.page(pageId);
+}
+
+export function SlideScreen({ route }: StackScreenProps<RootRoutes, 'slide'>) {
+  return useRegisteredPage(route.params.pageId);
+}
+
+export function RevealScreen({ route }: StackScreenProps<RootRoutes, 'reveal'>) {
+  const page = useRegisteredPage(route.params.pageId);
+  const { current, layouts } = useCardAnimation();
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <AnimatedReveal
+        progress={current.progress}
+        width={layouts.screen.width}
+        height={layouts.screen.height}
+      >
+        {page}
+      </AnimatedReveal>
+    </View>
+  );
+}

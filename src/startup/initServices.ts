@@ -1,0 +1,39 @@
+import { localeOf } from '../localisation/AppLocale';
+import { PreferenceKeys, PreferenceStore } from '../settings/PreferenceStore';
+import { platformStartupServices, type StartupServices } from './startupServices';
+
+export const DEFAULT_PERIOD = 'everyDay';
+
+/** The first-start language: the locale name's part before "_", if exactly "ar" or "en". */
+export function firstStartLanguage(localeName: string): 'ar' | 'en' {
+  const piece = localeName.split('_')[0];
+  return piece === 'ar' || piece === 'en' ? piece : 'en';
+}
+
+/**
+ * Opens the stores, fixes orientation and refresh rate, writes the default period and applies
+ * the stored language. A failing step ends the chain; nothing retries.
+ */
+export async function initServices(services: StartupServices = platformStartupServices) {
+  await services.openPreferenceStore();
+  await services.openFavouritesDatabase();
+  // Not awaited: a failure surfaces on its own and the chain goes on.
+  void services.allowPortraitOnly();
+  await services.requestHighRefreshRate();
+
+  if (PreferenceStore.read(PreferenceKeys.periodicDuration) === '') {
+    PreferenceStore.write(PreferenceKeys.periodicDuration, DEFAULT_PERIOD);
+  }
+
+  if (PreferenceStore.read(PreferenceKeys.language) !== '') {
+    const language = PreferenceStore.read(PreferenceKeys.language);
+    PreferenceStore.write(PreferenceKeys.language, language);
+    services.setFormattingLocale(language);
+    services.localeController().setLocale(localeOf(language));
+  } else {
+    // First start: stored for the next start; this run stays in the controller's default.
+    const choice = firstStartLanguage(services.deviceLocaleName());
+    PreferenceStore.write(PreferenceKeys.language, choice);
+    services.setFormattingLocale(choice);
+  }
+}

@@ -1,0 +1,31 @@
+import { formattingLocale } from '../localisation/formattingLocale';
+import type { LocaleController } from '../localisation/LocaleController';
+import { deviceLocaleName } from '../platform/deviceLocale';
+import { orientation } from '../platform/orientation';
+import { PreferenceStore } from '../settings/PreferenceStore';
+import { NavigationKeys } from '../shell/NavigationKeys';
+import { requestHighRefreshRate } from './requestHighRefreshRate';
+
+/** Everything the start-up chain calls, in one place so that tests can stand in for it. */
+export interface StartupServices {
+  openPreferenceStore(): Promise<void>;
+  openFavouritesDatabase(): Promise<void>;
+  allowPortraitOnly(): Promise<void>;
+  requestHighRefreshRate(): Promise<void>;
+  deviceLocaleName(): string;
+  setFormattingLocale(code: string): void;
+  /** The locale controller, through the root navigator's context (not subscribed). */
+  localeController(): LocaleController;
+}
+
+export const platformStartupServices: StartupServices = {
+  openPreferenceStore: () => PreferenceStore.init(),
+  openFavouritesDatabase: async () => {
+    // The favourites database opens here.
+  },
+  allowPortraitOnly: () => orientation.allowPortraitOnly(),
+  requestHighRefreshRate: () => requestHighRefreshRate(),
+  deviceLocaleName,
+  setFormattingLocale: (code) => formattingLocale.set(code),
+  localeController: () => NavigationKeys.context().localeController,
+};
