@@ -1,0 +1,26 @@
+// Exports the web build, serves it on localhost and runs the browser tests in Chromium.
+import { execSync, spawnSync } from 'node:child_process';
+
+import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
+import { serveDist } from './serve-dist.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+if (!process.argv.includes('--no-export')) {
+  execSync('npx expo export -p web --output-dir dist --clear', { stdio: 'inherit', env });
+}
+
+const port = Number(process.env.E2E_PORT ?? 8090);
+const server = await serveDist('dist', port);
+const args = process.argv.slice(2).filter((arg) => arg !== '--no-export');
+const run = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...args], {
+  stdio: 'inherit',
+  env: { ...env, CHROMIUM_PATH: chromium, E2E_BASE_URL: `http://localhost:${port}` },
+});
+server.close();
+process.exit(run.status ?? 1);
