@@ -1,0 +1,32 @@
+/**
+ * @jest-environment jsdom
+ */
+import { openPlatformPreferences } from './preferences.web';
+
+beforeEach(() => localStorage.clear());
+
+test('values persist as JSON under the store prefix and keep their type', async () => {
+  const first = await openPlatformPreferences();
+  await first.setString('LANGUAGE', 'ar');
+  expect(localStorage.getItem('sanovel.LANGUAGE')).toBe('"ar"');
+  localStorage.setItem('sanovel.PERIODIC_DURATION', '15');
+  const second = await openPlatformPreferences();
+  expect(second.getValue('LANGUAGE')).toBe('ar');
+  expect(second.getValue('PERIODIC_DURATION')).toBe(15);
+  expect(second.getValue('missing')).toBeUndefined();
+});
+
+test('reload sees what another instance wrote; without it the old table stays', async () => {
+  const background = await openPlatformPreferences();
+  const ui = await openPlatformPreferences();
+  await ui.setString('PERIODIC_DURATION', 'everyHour');
+  expect(background.getValue('PERIODIC_DURATION')).toBeUndefined();
+  await background.reload();
+  expect(background.getValue('PERIODIC_DURATION')).toBe('everyHour');
+});
+
+test('raw text written by someone else is not mistaken for a text value', async () => {
+  localStorage.setItem('sanovel.LANGUAGE', 'ar');
+  const store = await openPlatformPreferences();
+  expect(typeof store.getValue('LANGUAGE')).not.toBe('string');
+});
