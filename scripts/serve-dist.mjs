@@ -36,7 +36,9 @@ export function serveDist(root, port) {
     });
     createReadStream(file).pipe(response);
   });
-  return new Promise((resolveServer) => server.listen(port, '127.0.0.1', () => resolveServer(server)));
+  return new Promise((resolveServer) =>
+    server.listen(port, '127.0.0.1', () => resolveServer(server)),
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

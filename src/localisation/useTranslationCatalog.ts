@@ -11,7 +11,10 @@ import { TranslationDelegate } from './TranslationDelegate';
  * A failed load is reported and leaves an empty catalogue, so screens show their braced keys
  * instead of going blank.
  */
-export function useTranslationCatalog(locale: AppLocale, rebuild: number): TranslationCatalog | null {
+export function useTranslationCatalog(
+  locale: AppLocale,
+  rebuild: number,
+): TranslationCatalog | null {
   const [catalog, setCatalog] = useState<TranslationCatalog | null>(null);
   useEffect(() => {
     let current = true;

@@ -12,5 +12,7 @@ export const loadFonts: LoadFonts = async (faces) => {
   style.dataset.fonts = 'sanovel';
   style.textContent = rules.join('\n');
   document.head.appendChild(style);
-  await Promise.all(faces.map((face) => document.fonts.load(`${face.weight} 16px "${face.family}"`)));
+  await Promise.all(
+    faces.map((face) => document.fonts.load(`${face.weight} 16px "${face.family}"`)),
+  );
 };

@@ -23,7 +23,11 @@ const Stack = createStackNavigator<RootRoutes>();
 function navigationTheme(theme: AppTheme): Theme {
   return {
     ...DefaultTheme,
-    colors: { ...DefaultTheme.colors, background: theme.pageBackground, primary: theme.primaryColor },
+    colors: {
+      ...DefaultTheme.colors,
+      background: theme.pageBackground,
+      primary: theme.primaryColor,
+    },
   };
 }
 

@@ -33,7 +33,9 @@ const ControllersContext = createContext<AppControllers | null>(null);
 
 export function ControllerScope({ children }: { children: ReactNode }) {
   return (
-    <ControllersContext.Provider value={processControllers()}>{children}</ControllersContext.Provider>
+    <ControllersContext.Provider value={processControllers()}>
+      {children}
+    </ControllersContext.Provider>
   );
 }
 

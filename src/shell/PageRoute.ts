@@ -43,7 +43,8 @@ export function RevealPageRoute(page: ReactElement): RevealRoute {
 
 function readyNavigator() {
   const navigator = NavigationKeys.navigatorKey;
-  if (!navigator.isReady()) throw new NullValueError('root navigator (NavigationKeys.navigatorKey)');
+  if (!navigator.isReady())
+    throw new NullValueError('root navigator (NavigationKeys.navigatorKey)');
   return navigator;
 }
 

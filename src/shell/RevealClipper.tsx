@@ -37,7 +37,15 @@ export function RevealClipper({
         },
       ]}
     >
-      <View style={{ position: 'absolute', left: radius - centerX, top: radius - centerY, width, height }}>
+      <View
+        style={{
+          position: 'absolute',
+          left: radius - centerX,
+          top: radius - centerY,
+          width,
+          height,
+        }}
+      >
         {children}
       </View>
     </View>

@@ -22,12 +22,7 @@ export function SplashScreen() {
   return (
     <StatusBarStyleRegion color={DesignTokens.primary}>
       <View style={styles.page} testID="splash-screen">
-        <Image
-          source={LOGO}
-          style={styles.logo}
-          contentFit="contain"
-          accessibilityLabel="logo"
-        />
+        <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="logo" />
       </View>
     </StatusBarStyleRegion>
   );

@@ -12,7 +12,10 @@ export function statusBarIconsFor(color: number): 'light' | 'dark' {
 /** Shows the page and, while its screen is the one in front, paints the status bar. */
 export function StatusBarStyleRegion({ color, children }: { color: number; children: ReactNode }) {
   useFocusEffect(
-    useCallback(() => applyStatusBarStyle({ color, iconBrightness: statusBarIconsFor(color) }), [color]),
+    useCallback(
+      () => applyStatusBarStyle({ color, iconBrightness: statusBarIconsFor(color) }),
+      [color],
+    ),
   );
   return children;
 }

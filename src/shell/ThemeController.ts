@@ -102,7 +102,9 @@ function buildTheme(settings: ThemeSettings): AppTheme {
     pageBackground,
     appBar: {
       scrolledUnderElevation: 0,
-      ...(settings.surfaceTint === undefined ? {} : { surfaceTint: argbToCss(settings.surfaceTint) }),
+      ...(settings.surfaceTint === undefined
+        ? {}
+        : { surfaceTint: argbToCss(settings.surfaceTint) }),
     },
     paper: { ...base, dark: isDark, colors, fonts },
   };

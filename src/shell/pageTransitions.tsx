@@ -3,7 +3,6 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
   type StackScreenProps,
-  type TransitionSpec,
 } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { Easing, StyleSheet, View, type EasingFunction } from 'react-native';
@@ -12,6 +11,8 @@ import type { RootRoutes } from './NavigationKeys';
 import { EASE_IN_OUT, TRANSITION_DURATION_MS } from './PageRoute';
 import { pageRegistry } from './pageRegistry';
 import { AnimatedReveal } from './RevealClipper';
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
 function timing(easing: EasingFunction): TransitionSpec {
   return { animation: 'timing', config: { duration: TRANSITION_DURATION_MS, easing } };

@@ -1,0 +1,123 @@
+import { setDeveloperLogSink } from '../diagnostics/developerLog';
+import type { LocaleController } from '../localisation/LocaleController';
+import { FakePreferences } from '../platform/testing/FakePreferences';
+import { PreferenceStore, resetPreferenceStoreForTests } from '../settings/PreferenceStore';
+import { firstStartLanguage, initServices } from './initServices';
+import type { StartupServices } from './startupServices';
+
+let logs: string[];
+let calls: string[];
+
+beforeEach(() => {
+  resetPreferenceStoreForTests();
+  logs = [];
+  calls = [];
+  setDeveloperLogSink((entry) => logs.push(`${entry.name}|${entry.message}`));
+});
+
+function services(stored: Record<string, unknown>, overrides: Partial<StartupServices> = {}) {
+  const store = new FakePreferences(stored);
+  const setLocale = jest.fn((locale: { languageCode: string }) => {
+    calls.push(`setLocale ${locale.languageCode}`);
+  });
+  const fake: StartupServices = {
+    openPreferenceStore: async () => {
+      calls.push('preferences');
+      await PreferenceStore.init(async () => store);
+    },
+    openFavouritesDatabase: async () => {
+      calls.push('database');
+    },
+    allowPortraitOnly: async () => {
+      calls.push('orientation');
+    },
+    requestHighRefreshRate: async () => {
+      calls.push('refresh rate');
+    },
+    deviceLocaleName: () => 'en_US',
+    setFormattingLocale: (code) => calls.push(`formatting ${code}`),
+    localeController: () => ({ setLocale }) as unknown as LocaleController,
+    ...overrides,
+  };
+  return { fake, store, setLocale };
+}
+
+test.each([
+  ['ar_EG', 'ar'],
+  ['en_GB', 'en'],
+  ['fr_FR', 'en'],
+  ['de', 'en'],
+  ['AR_EG', 'en'],
+  ['ar', 'ar'],
+  ['', 'en'],
+])('first-start language for locale name %j is %s', (name, expected) => {
+  expect(firstStartLanguage(name)).toBe(expected);
+});
+
+test('first start: the steps run in order, the defaults are stored, the controller is not told', async () => {
+  const { fake, store, setLocale } = services({}, { deviceLocaleName: () => 'ar_EG' });
+  await initServices(fake);
+  expect(calls).toEqual([
+    'preferences',
+    'database',
+    'orientation',
+    'refresh rate',
+    'formatting ar',
+  ]);
+  expect(store.disk.get('PERIODIC_DURATION')).toBe('everyDay');
+  expect(store.disk.get('LANGUAGE')).toBe('ar');
+  expect(setLocale).not.toHaveBeenCalled();
+});
+
+test('a stored language is written back and applied through the locale controller', async () => {
+  const { fake } = services({ LANGUAGE: 'ar', PERIODIC_DURATION: 'everyHour' });
+  await initServices(fake);
+  expect(calls.slice(-2)).toEqual(['formatting ar', 'setLocale ar']);
+  expect(logs).toEqual(['Shared Prefs|ar Stored successfully with key: LANGUAGE']);
+});
+
+test.each([
+  ['an empty period is replaced by the default', '', 'everyDay'],
+  ['a period naming no member stays', 'every5Minutes', 'every5Minutes'],
+  ['a valid period stays', 'every4Hours', 'every4Hours'],
+])('%s', async (_case, stored, expected) => {
+  const { fake, store } = services({ PERIODIC_DURATION: stored, LANGUAGE: 'en' });
+  await initServices(fake);
+  expect(store.disk.get('PERIODIC_DURATION')).toBe(expected);
+});
+
+test('a failing step abandons every later step', async () => {
+  const { fake, store } = services(
+    {},
+    {
+      openFavouritesDatabase: async () => {
+        throw new Error('no support directory');
+      },
+    },
+  );
+  await expect(initServices(fake)).rejects.toThrow('no support directory');
+  expect(calls).toEqual(['preferences']);
+  expect(store.disk.size).toBe(0);
+});
+
+test('a failed orientation request does not stop the chain', async () => {
+  const refused = Promise.reject(new Error('not allowed'));
+  // The chain drops the request; the test marks the rejection seen so the runner stays up.
+  refused.catch(() => undefined);
+  const { fake, store } = services({}, { allowPortraitOnly: () => refused });
+  await initServices(fake);
+  expect(store.disk.get('PERIODIC_DURATION')).toBe('everyDay');
+});
+
+test('no navigator yet: the language step fails after its write', async () => {
+  const { fake, store } = services(
+    { LANGUAGE: 'ar' },
+    {
+      localeController: () => {
+        throw new Error('Null value: root navigator context');
+      },
+    },
+  );
+  await expect(initServices(fake)).rejects.toThrow('Null value');
+  expect(store.disk.get('LANGUAGE')).toBe('ar');
+});
