@@ -1,0 +1,80 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { phoneModel } from './phone';
+import { PhoneSlot } from './PhoneSlot';
+import { STATUS_BAR_HEIGHT } from './PhoneStatusBar';
+import { useClock } from './useClock';
+import { webStyle } from './webProps';
+
+const APP_ICON = require('../../../assets/images/vela_widget_logo.png');
+const APP_TITLE = 'Sanovel';
+
+const WALLPAPERS = {
+  light: webStyle({
+    backgroundImage: 'linear-gradient(160deg, #3a6186 0%, #6f5a9e 55%, #c48a8a 100%)',
+  }),
+  dark: webStyle({
+    backgroundImage: 'linear-gradient(160deg, #0f1a2b 0%, #25213d 55%, #3d2a33 100%)',
+  }),
+};
+
+/** The phone's home screen: wallpaper, clock, the widget area and the dock with the app. */
+export function Launcher({ darkMode }: { darkMode: boolean }) {
+  return (
+    <View testID="launcher" style={[styles.launcher, WALLPAPERS[darkMode ? 'dark' : 'light']]}>
+      <ClockFace />
+      <View testID="launcher-widgets" style={styles.widgets}>
+        <PhoneSlot name="launcherWidgets" />
+      </View>
+      <View style={styles.dock}>
+        <Pressable
+          testID="launcher-app-icon"
+          accessibilityRole="button"
+          accessibilityLabel={APP_TITLE}
+          onPress={() => phoneModel.launchApp()}
+          style={({ pressed }) => [styles.app, pressed && styles.pressed]}
+        >
+          <Image source={APP_ICON} style={styles.icon} contentFit="cover" />
+          <Text style={styles.label}>{APP_TITLE}</Text>
+        </Pressable>
+      </View>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <PhoneSlot name="launcherOverlay" />
+      </View>
+    </View>
+  );
+}
+
+function ClockFace() {
+  const { time, date } = useClock();
+  return (
+    <View style={styles.clockFace}>
+      <Text testID="launcher-clock" style={styles.time}>
+        {time}
+      </Text>
+      <Text style={styles.date}>{date}</Text>
+    </View>
+  );
+}
+
+const shadow = { textShadowColor: 'rgba(0, 0, 0, 0.35)', textShadowRadius: 6 };
+
+const styles = StyleSheet.create({
+  launcher: { ...StyleSheet.absoluteFill, paddingTop: STATUS_BAR_HEIGHT },
+  clockFace: { alignItems: 'center', paddingTop: 36, paddingBottom: 12 },
+  time: {
+    color: '#ffffff',
+    fontSize: 64,
+    fontWeight: '300',
+    fontFamily: 'system-ui, sans-serif',
+    ...shadow,
+  },
+  date: { color: '#ffffff', fontSize: 16, fontFamily: 'system-ui, sans-serif', ...shadow },
+  widgets: { flex: 1, paddingHorizontal: 12 },
+  dock: { alignItems: 'center', paddingVertical: 20 },
+  app: { alignItems: 'center', gap: 6, padding: 6, borderRadius: 16 },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.18)' },
+  icon: { width: 60, height: 60, borderRadius: 16 },
+  label: { color: '#ffffff', fontSize: 13, fontFamily: 'system-ui, sans-serif', ...shadow },
+});

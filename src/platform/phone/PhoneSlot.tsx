@@ -1,0 +1,12 @@
+import { createElement } from 'react';
+
+import { useListenable } from '../../shell/ChangeNotifier';
+import { phoneSlots } from './phone';
+import type { PhoneSlotName } from './PhoneSlots';
+
+/** Draws what fills the slot, if anything. */
+export function PhoneSlot({ name }: { name: PhoneSlotName }) {
+  const filled = useListenable(phoneSlots).get(name);
+  // The component is registered once, not made here, so its state survives redraws.
+  return filled ? createElement(filled) : null;
+}

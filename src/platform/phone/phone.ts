@@ -1,0 +1,41 @@
+import { localeNameFromTag } from '../deviceLocale.types';
+import { StatusBarRequests } from '../StatusBarRequests';
+import { followDeviceDarkMode } from './deviceAppearance';
+import { DeviceState, type DeviceSettings } from './DeviceState';
+import { PhoneModel } from './PhoneModel';
+import { PhoneSlots } from './PhoneSlots';
+import { finishPendingReset, type PhoneStorage } from './resetPhone';
+
+/** The simulated phone's process-wide pieces (web build only). */
+
+export const phoneStorage: PhoneStorage = {
+  storages: [localStorage, sessionStorage],
+  databases: indexedDB,
+};
+
+// Before anything of the app opens a store or a database.
+finishPendingReset(phoneStorage);
+
+/** A new phone takes its settings from the browser it runs in. */
+function browserDefaults(): DeviceSettings {
+  return {
+    localeName: localeNameFromTag(navigator.language || 'en-US'),
+    darkMode: matchMedia('(prefers-color-scheme: dark)').matches,
+    networkConnected: true,
+    batteryLow: false,
+    storageLow: false,
+  };
+}
+
+/** Locale, dark mode, network, battery and storage, as set in the device panel. */
+export const deviceState = new DeviceState(localStorage, browserDefaults());
+followDeviceDarkMode(deviceState);
+
+/** Whether the app or the launcher is in front, and the app's launches. */
+export const phoneModel = new PhoneModel();
+
+/** The app's status-bar requests; the phone's status bar shows the current one. */
+export const appStatusBar = new StatusBarRequests();
+
+/** Where the widget host and the scheduler draw into the phone. */
+export const phoneSlots = new PhoneSlots();

@@ -1,0 +1,14 @@
+import type { ViewStyle } from 'react-native';
+
+/**
+ * react-native-web writes `dataSet` entries as data-* attributes, which browser tests read;
+ * React Native's own prop types do not list it, hence the untyped object to spread.
+ */
+export function dataSet(values: Record<string, string>): object {
+  return { dataSet: values };
+}
+
+/** CSS that react-native-web passes through but React Native's style types do not list. */
+export function webStyle(css: { backgroundImage?: string; visibility?: 'hidden' | 'visible' }) {
+  return css as ViewStyle;
+}

@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+
+import { SimulatedPhone } from '../platform/phone/SimulatedPhone';
+
+/** With `simulatePhone`, the browser shows the app inside a simulated phone. */
+export function RootWrapper({
+  children,
+  simulatePhone,
+}: {
+  children: ReactNode;
+  simulatePhone?: boolean;
+}) {
+  return simulatePhone ? <SimulatedPhone>{children}</SimulatedPhone> : children;
+}
