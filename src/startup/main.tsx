@@ -1,8 +1,11 @@
 import { registerRootComponent } from 'expo';
 
 import { backgroundScheduler } from '../platform/backgroundScheduler';
+import { loadFonts } from '../platform/fonts';
+import { APP_FONT_FACES } from '../shell/appFonts';
 import { ControllerScope } from '../shell/ControllerScope';
 import { AppRoot } from '../shell/AppRoot';
+import { registerShellTestHandle } from '../shell/browserTestPages';
 import { NullValueError } from '../shell/NullValueError';
 import { RootWrapper } from '../shell/RootWrapper';
 import { callbackDispatcher } from '../widget/callbackDispatcher';
@@ -24,6 +27,9 @@ export function main(): void {
   // The framework binding exists once the Expo runtime has loaded this module.
   void backgroundScheduler.initialise(callbackDispatcher, { debugMode: false });
   void bootstrap();
+  // The web-font facility fetches the themes' families; text swaps to them once loaded.
+  void loadFonts(APP_FONT_FACES);
   if (FlavorConfig.flavor === null) throw new NullValueError('FlavorConfig');
+  registerShellTestHandle();
   registerRootComponent(RootTree);
 }

@@ -1,0 +1,100 @@
+// Time to first paint of the splash in the web export, against a blank Expo web app built from
+// the same node_modules, measured in one run in Chromium. Also prints the JS bundle size.
+import { execSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { chromium as playwright } from 'playwright-core';
+
+import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
+import { serveDist } from './serve-dist.mjs';
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const root = resolve('.');
+
+function exportBlank() {
+  const dir = mkdtempSync(join(tmpdir(), 'blank-expo-'));
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js' }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+function App() {
+  return <View testID="blank" style={{ flex: 1 }}><Text>Blank</Text></View>;
+}
+registerRootComponent(App);
+`,
+  );
+  execSync('npx expo export -p web --output-dir dist', { cwd: dir, stdio: 'ignore', env });
+  return join(dir, 'dist');
+}
+
+function jsBytes(dist) {
+  let total = 0;
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (name.endsWith('.js')) total += statSync(path).size;
+    }
+  };
+  walk(dist);
+  return total;
+}
+
+async function median(url, testId, runs, browser) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId(testId).waitFor();
+    times.push(
+      await page.evaluate(async () => {
+        // The first paint after the element exists: the next animation frame.
+        await new Promise((done) => requestAnimationFrame(() => done()));
+        return performance.now();
+      }),
+    );
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+execSync('npx expo export -p web --output-dir dist', { stdio: 'ignore', env });
+const blankDist = exportBlank();
+const app = await serveDist('dist', 8091);
+const blank = await serveDist(blankDist, 8092);
+const browser = await playwright.launch({
+  executablePath,
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
+});
+const appMs = await median('http://localhost:8091/', 'splash-screen', 7, browser);
+const blankMs = await median('http://localhost:8092/', 'blank', 7, browser);
+await browser.close();
+app.close();
+blank.close();
+console.log(`first-paint splash: ${appMs.toFixed(0)} ms`);
+console.log(`first-paint blank expo app: ${blankMs.toFixed(0)} ms`);
+console.log(`ratio first-paint splash/blank: ${(appMs / blankMs).toFixed(2)}`);
+console.log(`web js bundle: ${(jsBytes('dist') / 1024).toFixed(0)} KiB`);
+console.log(`blank expo js bundle: ${(jsBytes(blankDist) / 1024).toFixed(0)} KiB`);
