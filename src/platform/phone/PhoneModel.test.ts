@@ -1,0 +1,80 @@
+import { PhoneModel, type BackNavigator } from './PhoneModel';
+
+function navigator(state: { ready?: boolean; canGoBack: boolean }) {
+  const goBack = jest.fn();
+  const nav: BackNavigator = {
+    isReady: () => state.ready ?? true,
+    canGoBack: () => state.canGoBack,
+    goBack,
+  };
+  return { nav, goBack };
+}
+
+describe('PhoneModel', () => {
+  it('has the app in front after the page load, launched from the icon', () => {
+    const phone = new PhoneModel();
+    expect(phone.appInForeground).toBe(true);
+    expect(phone.launchCount).toBe(1);
+    expect(phone.lastLaunchUri).toBeNull();
+  });
+
+  it('goes home and brings the app back from the icon', () => {
+    const phone = new PhoneModel();
+    const listener = jest.fn();
+    phone.addListener(listener);
+    phone.goHome();
+    expect(phone.appInForeground).toBe(false);
+    phone.launchApp();
+    expect(phone.appInForeground).toBe(true);
+    expect(phone.launchCount).toBe(2);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('does nothing when home is pressed on the launcher', () => {
+    const phone = new PhoneModel();
+    phone.goHome();
+    const listener = jest.fn();
+    phone.addListener(listener);
+    phone.goHome();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('records the URI of each launch, and none for a launch from the icon', () => {
+    const phone = new PhoneModel();
+    const uri = 'sanovel://widget?verse=a+b&reference=c';
+    phone.launchApp(uri);
+    expect(phone.lastLaunchUri).toBe(uri);
+    phone.launchApp(uri);
+    expect(phone.launchCount).toBe(3);
+    phone.launchApp();
+    expect(phone.lastLaunchUri).toBeNull();
+  });
+
+  it('goes back inside the app while its navigator can', () => {
+    const phone = new PhoneModel();
+    const { nav, goBack } = navigator({ canGoBack: true });
+    phone.pressBack(nav);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(phone.appInForeground).toBe(true);
+  });
+
+  it.each([
+    ['at the root screen', { canGoBack: false }],
+    ['before the navigator exists', { ready: false, canGoBack: true }],
+  ])('leaves the app for the launcher on back %s', (_, state) => {
+    const phone = new PhoneModel();
+    const { nav, goBack } = navigator(state);
+    phone.pressBack(nav);
+    expect(goBack).not.toHaveBeenCalled();
+    expect(phone.appInForeground).toBe(false);
+  });
+
+  it('ignores back on the launcher', () => {
+    const phone = new PhoneModel();
+    phone.goHome();
+    const { nav, goBack } = navigator({ canGoBack: true });
+    phone.pressBack(nav);
+    expect(goBack).not.toHaveBeenCalled();
+    expect(phone.appInForeground).toBe(false);
+  });
+});
