@@ -1,0 +1,47 @@
+import Module from 'node:module';
+
+import type { BenchModule, BenchReport } from './benchKit';
+
+// Platform modules resolve to their web adapters here, as in the browser (Node has fetch and
+// crypto); a module without a platform variant resolves as usual.
+type Resolve = (request: string, ...rest: unknown[]) => string;
+const moduleInternals = Module as unknown as { _resolveFilename: Resolve };
+const resolve = moduleInternals._resolveFilename;
+moduleInternals._resolveFilename = function (this: unknown, request, ...rest) {
+  try {
+    return resolve.call(this, request, ...rest);
+  } catch (error) {
+    if (!request.startsWith('.')) throw error;
+    return resolve.call(this, `${request}.web`, ...rest);
+  }
+};
+
+/** Every bench module, in the order their lines are printed. Add one line per module. */
+const modules: (() => Promise<{ default: BenchModule }>)[] = [
+  () => import('../src/quran/quran.bench'),
+];
+
+function format(value: number): string {
+  return Number.isInteger(value) ? String(value) : value.toFixed(3).replace(/\.?0+$/, '');
+}
+
+const report: BenchReport = {
+  figure(name, value, unit) {
+    console.log(`${name}: ${format(value)} ${unit}`);
+  },
+  ratio(name, value) {
+    console.log(`ratio ${name}: ${format(value)}`);
+  },
+};
+
+async function main(): Promise<void> {
+  for (const load of modules) {
+    const bench = (await load()).default;
+    await bench(report);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

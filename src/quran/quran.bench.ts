@@ -1,0 +1,32 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { MEGABYTE, medianTime, peakHeap, type BenchModule } from '../../scripts/benchKit';
+import { FakeAssets } from '../platform/testing/FakeAssets';
+import { FakePreferences } from '../platform/testing/FakePreferences';
+import { parseSurahList } from './readQuranRecords';
+import { buildReference } from './VersePick';
+import { drawRandomVerse, loadQuranText, QURAN_ASSET_PATH } from './VerseSource';
+
+const bench: BenchModule = async (report) => {
+  const text = readFileSync(join(__dirname, '../../assets/files/holy_quran.json'), 'utf8');
+  const assets = new FakeAssets({ [QURAN_ASSET_PATH]: text });
+  const store = new FakePreferences();
+  const draw = async () => {
+    const pick = drawRandomVerse(
+      parseSurahList(await loadQuranText({ store, readAsset: assets.read })),
+    );
+    return [pick, buildReference(pick)];
+  };
+
+  const jsonParse = await medianTime(() => JSON.parse(text));
+  const parse = await medianTime(() => parseSurahList(text));
+  const fullDraw = await medianTime(draw);
+  report.figure('quran json-parse median', jsonParse, 'ms');
+  report.figure('quran parseSurahList median', parse, 'ms');
+  report.figure('quran draw median', fullDraw, 'ms');
+  report.figure('quran draw peak heap', (await peakHeap(draw)) / MEGABYTE, 'MB');
+  report.ratio('draw/json-parse', fullDraw / jsonParse);
+};
+
+export default bench;

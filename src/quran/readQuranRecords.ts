@@ -1,0 +1,226 @@
+import { decodeJsonKeepingNumberForms, UNSAFE_INTEGER } from './JsonCodec';
+import { isJsonNumber, WrittenNumber, type JsonNumber } from './JsonNumber';
+import { QuranJsonSyntaxError, QuranValueKindError, type DataPathStep } from './QuranDataError';
+import type {
+  PreBismillah,
+  Sajda,
+  Surah,
+  SurahName,
+  Verse,
+  VerseAudio,
+  VerseMeta,
+  VerseNumber,
+  VerseText,
+  VerseTranslation,
+  VerseTransliteration,
+} from './QuranRecords';
+
+/** A decoded JSON object as the readers see it. */
+export type JsonRecord = Readonly<Record<string, unknown>>;
+
+/**
+ * A number under a key whose written form may differ from its printed value: one with a fraction
+ * or an exponent, or a negative zero. Only numbers under keys are ever kept; a text without such a
+ * sequence (strings included) reads exactly from `JSON.parse`'s result.
+ */
+const MEMBER_NUMBER_WITH_FORM = /:[\t\n\r ]*(?:-?\d+[.eE]|-0)/;
+
+/** Thrown from the quick read when an integer too large to be exact turns up under a key. */
+class WrittenFormsNeeded {}
+let quickRead = false;
+
+/**
+ * Reads the data file's text into its surahs, in the file's order. Either the whole list comes
+ * back or a `QuranDataError` is thrown: malformed JSON, a top level that is not a list, or a value
+ * of the wrong kind under a known key.
+ */
+export function parseSurahList(text: string): Surah[] {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (error) {
+    throw new QuranJsonSyntaxError(error);
+  }
+  if (!MEMBER_NUMBER_WITH_FORM.test(text)) {
+    quickRead = true;
+    try {
+      return readSurahList(decoded);
+    } catch (error) {
+      if (!(error instanceof WrittenFormsNeeded)) throw error;
+    } finally {
+      quickRead = false;
+    }
+  }
+  return readSurahList(decodeJsonKeepingNumberForms(text));
+}
+
+function readSurahList(decoded: unknown): Surah[] {
+  if (!Array.isArray(decoded)) throw new QuranValueKindError([], 'a list', decoded);
+  return readElements(decoded, readSurah);
+}
+
+export function readSurah(json: JsonRecord): Surah {
+  return {
+    number: numberAt(json, 'number'),
+    sequence: numberAt(json, 'sequence'),
+    numberOfVerses: numberAt(json, 'numberOfVerses'),
+    name: recordAt(json, 'name', readSurahName),
+    preBismillah: recordAt(json, 'preBismillah', readPreBismillah),
+    verses: listAt(json, 'verses', readVerse),
+  };
+}
+
+export function readSurahName(json: JsonRecord): SurahName {
+  return {
+    short: textAt(json, 'short'),
+    long: textAt(json, 'long'),
+    transliteration: recordAt(json, 'transliteration', readVerseTranslation),
+    translation: recordAt(json, 'translation', readVerseTranslation),
+  };
+}
+
+export function readVerseTranslation(json: JsonRecord): VerseTranslation {
+  return { en: textAt(json, 'en'), id: textAt(json, 'id') };
+}
+
+export function readPreBismillah(json: JsonRecord): PreBismillah {
+  return {
+    text: recordAt(json, 'text', readVerseText),
+    translation: recordAt(json, 'translation', readVerseTranslation),
+    audio: recordAt(json, 'audio', readVerseAudio),
+  };
+}
+
+export function readVerseText(json: JsonRecord): VerseText {
+  return {
+    arab: textAt(json, 'arab'),
+    transliteration: recordAt(json, 'transliteration', readVerseTransliteration),
+  };
+}
+
+export function readVerseTransliteration(json: JsonRecord): VerseTransliteration {
+  return { en: textAt(json, 'en') };
+}
+
+export function readVerseAudio(json: JsonRecord): VerseAudio {
+  return { primary: textAt(json, 'primary'), secondary: listAt(json, 'secondary', null) };
+}
+
+export function readVerse(json: JsonRecord): Verse {
+  return {
+    number: recordAt(json, 'number', readVerseNumber),
+    meta: recordAt(json, 'meta', readVerseMeta),
+    text: recordAt(json, 'text', readVerseText),
+    translation: recordAt(json, 'translation', readVerseTranslation),
+  };
+}
+
+export function readVerseNumber(json: JsonRecord): VerseNumber {
+  return { inQuran: numberAt(json, 'inQuran'), inSurah: numberAt(json, 'inSurah') };
+}
+
+export function readVerseMeta(json: JsonRecord): VerseMeta {
+  return {
+    juz: numberAt(json, 'juz'),
+    page: numberAt(json, 'page'),
+    manzil: numberAt(json, 'manzil'),
+    ruku: numberAt(json, 'ruku'),
+    hizbQuarter: numberAt(json, 'hizbQuarter'),
+    sajda: recordAt(json, 'sajda', readSajda),
+  };
+}
+
+export function readSajda(json: JsonRecord): Sajda {
+  return { recommended: flagAt(json, 'recommended'), obligatory: flagAt(json, 'obligatory') };
+}
+
+// Field rules: a missing key and null are both absent; any other wrong kind is an error naming
+// the key. Keys not asked for are never looked at.
+
+function textAt(json: JsonRecord, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  throw new QuranValueKindError([key], 'a text', value);
+}
+
+function numberAt(json: JsonRecord, key: string): JsonNumber | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number') {
+    if (quickRead && !(Math.abs(value) < UNSAFE_INTEGER)) throw new WrittenFormsNeeded();
+    return value;
+  }
+  if (value instanceof WrittenNumber) return value;
+  throw new QuranValueKindError([key], 'a number', value);
+}
+
+function flagAt(json: JsonRecord, key: string): boolean | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value;
+  throw new QuranValueKindError([key], 'a flag', value);
+}
+
+function recordAt<T>(json: JsonRecord, key: string, read: (json: JsonRecord) => T): T | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!isRecord(value)) throw new QuranValueKindError([key], 'an object', value);
+  try {
+    return read(value);
+  } catch (error) {
+    throw locate(error, key);
+  }
+}
+
+/** A list field: absent gives the empty list; elements are read as records, or as texts. */
+function listAt<T>(json: JsonRecord, key: string, read: (json: JsonRecord) => T): T[];
+function listAt(json: JsonRecord, key: string, read: null): string[];
+function listAt<T>(
+  json: JsonRecord,
+  key: string,
+  read: ((json: JsonRecord) => T) | null,
+): (T | string)[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new QuranValueKindError([key], 'a list', value);
+  try {
+    return read === null ? readTexts(value) : readElements(value, read);
+  } catch (error) {
+    throw locate(error, key);
+  }
+}
+
+function readElements<T>(elements: readonly unknown[], read: (json: JsonRecord) => T): T[] {
+  const records = new Array<T>(elements.length);
+  for (let i = 0; i < elements.length; i++) {
+    const element = elements[i];
+    if (!isRecord(element)) throw new QuranValueKindError([i], 'an object', element);
+    try {
+      records[i] = read(element);
+    } catch (error) {
+      throw locate(error, i);
+    }
+  }
+  return records;
+}
+
+function readTexts(elements: readonly unknown[]): string[] {
+  const texts = new Array<string>(elements.length);
+  for (let i = 0; i < elements.length; i++) {
+    const element = elements[i];
+    if (typeof element !== 'string') throw new QuranValueKindError([i], 'a text', element);
+    texts[i] = element;
+  }
+  return texts;
+}
+
+function isRecord(value: unknown): value is JsonRecord {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isJsonNumber(value)
+  );
+}
+
+function locate(error: unknown, step: DataPathStep): unknown {
+  return error instanceof QuranValueKindError ? error.within(step) : error;
+}
