@@ -1,0 +1,315 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { openNodeSqlConnection, openNodeSqlDatabase } from '../../platform/testing/NodeSqlDriver';
+import { autoIncrementId, BookmarkedVerse } from '../BookmarkedVerse';
+import { BookmarkedVerseCollection } from '../BookmarkedVerseCollection';
+import { LocalDateTime } from '../LocalDateTime';
+import { temporaryDirectoryPerTest } from '../testing/temporaryDirectory';
+import type { CollectionSchema } from './CollectionSchema';
+import {
+  DatabaseClosedError,
+  NestedTransactionError,
+  NoWriteTransactionError,
+  ObjectDatabase,
+  PropertyTypeError,
+  type QueryBuilder,
+  UnknownPropertyError,
+  UnsupportedSchemaError,
+} from './ObjectDatabase';
+import type { StreamListener } from './Stream';
+
+const directory = temporaryDirectoryPerTest();
+const at = (micros: bigint) => LocalDateTime.fromEpochMicroseconds(micros);
+const bookmark = (reference: string, createdAt = 0n, verse = 'v') =>
+  new BookmarkedVerse(at(0n), reference, verse, () => at(createdAt));
+
+let opened: ObjectDatabase[] = [];
+async function open(schemas: CollectionSchema<unknown>[] = [BookmarkedVerseCollection]) {
+  const database = await ObjectDatabase.open({
+    name: 'VelaWidget',
+    directory: directory(),
+    schemas,
+    open: openNodeSqlDatabase,
+  });
+  opened.push(database);
+  return database;
+}
+afterEach(() => {
+  for (const database of opened) database.close();
+  opened = [];
+});
+
+function store(database: ObjectDatabase, ...records: BookmarkedVerse[]): bigint[] {
+  const collection = database.collection(BookmarkedVerseCollection);
+  return database.writeTxnSync(() => records.map((record) => collection.putSync(record)));
+}
+
+const references = (records: BookmarkedVerse[]) => records.map((record) => record.reference);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Overwrites a stored record's bytes behind the database's back. */
+function corrupt(id: bigint, bytes: Uint8Array) {
+  const raw = openNodeSqlConnection(join(directory(), 'VelaWidget.sqlite'));
+  raw.run('UPDATE "BookmarkedVerse" SET data = ? WHERE id = ?', [bytes, Number(id)]);
+  raw.close();
+}
+
+describe('ObjectDatabase', () => {
+  test('keeps its records in a file named after the instance, across openings', async () => {
+    const first = await open();
+    const [id] = store(first, bookmark('1:1'));
+    first.close();
+    expect(existsSync(join(directory(), 'VelaWidget.sqlite'))).toBe(true);
+    const again = await open();
+    const found = again.collection(BookmarkedVerseCollection).query().build().findAllSync();
+    expect(found.map((record) => [record.id, record.reference])).toEqual([[id, '1:1']]);
+  });
+
+  test('assigns increasing ids and writes them into the stored objects', async () => {
+    const database = await open();
+    const records = [bookmark('a'), bookmark('b')];
+    expect(store(database, ...records)).toEqual([1n, 2n]);
+    expect(records.map((record) => record.id)).toEqual([1n, 2n]);
+  });
+
+  test('never hands out a deleted id again', async () => {
+    const database = await open();
+    const [first] = store(database, bookmark('a'));
+    const collection = database.collection(BookmarkedVerseCollection);
+    database.writeTxnSync(() => collection.deleteSync(first));
+    expect(store(database, bookmark('b'))).toEqual([2n]);
+  });
+
+  test('stores a record under its own id, beyond what a double holds, replacing any there', async () => {
+    const database = await open();
+    const big = 2n ** 62n + 1n;
+    const record = bookmark('first');
+    record.id = big;
+    store(database, record);
+    const replacement = bookmark('second');
+    replacement.id = big;
+    store(database, replacement);
+    const all = database.collection(BookmarkedVerseCollection).query().build().findAllSync();
+    expect(all.map((found) => [found.id, found.reference])).toEqual([[big, 'second']]);
+    const collection = database.collection(BookmarkedVerseCollection);
+    expect(database.writeTxnSync(() => collection.deleteSync(big))).toBe(true);
+  });
+
+  test('writes only inside a write transaction, and transactions do not nest', async () => {
+    const database = await open();
+    const collection = database.collection(BookmarkedVerseCollection);
+    expect(() => collection.putSync(bookmark('a'))).toThrow(NoWriteTransactionError);
+    expect(() => collection.deleteSync(1n)).toThrow(NoWriteTransactionError);
+    expect(() => database.writeTxnSync(() => database.writeTxnSync(() => 0))).toThrow(
+      NestedTransactionError,
+    );
+    expect(collection.query().build().findAllSync()).toEqual([]);
+  });
+
+  test('keeps nothing of a transaction that throws, ids included', async () => {
+    const database = await open();
+    const collection = database.collection(BookmarkedVerseCollection);
+    const record = bookmark('a');
+    expect(() =>
+      database.writeTxnSync(() => {
+        collection.putSync(record);
+        throw new Error('changed my mind');
+      }),
+    ).toThrow('changed my mind');
+    expect(record.id).toBe(autoIncrementId);
+    expect(collection.query().build().findAllSync()).toEqual([]);
+  });
+
+  test('deletes by id and says whether a record was there', async () => {
+    const database = await open();
+    const [id] = store(database, bookmark('a'));
+    const collection = database.collection(BookmarkedVerseCollection);
+    expect(
+      database.writeTxnSync(() => [collection.deleteSync(id), collection.deleteSync(id)]),
+    ).toEqual([true, false]);
+  });
+
+  describe('equality filter', () => {
+    const find = (database: ObjectDatabase, reference: string) =>
+      database
+        .collection(BookmarkedVerseCollection)
+        .query()
+        .filterEqualTo('reference', reference)
+        .build()
+        .findFirstSync();
+
+    test.each([
+      ['the same text', 'Al-Fatihah 1:1', 'Al-Fatihah 1:1', true],
+      ['another case', 'Al-Fatihah 1:1', 'al-fatihah 1:1', false],
+      ['a trailing space', 'Al-Fatihah 1:1', 'Al-Fatihah 1:1 ', false],
+      ['a prefix', 'Al-Fatihah 1:1', 'Al-Fatihah 1:', false],
+      [
+        'quotes and SQL',
+        'x\'); DROP TABLE "BookmarkedVerse"; --',
+        'x\'); DROP TABLE "BookmarkedVerse"; --',
+        true,
+      ],
+      ['the empty text', '', '', true],
+      ['Arabic', 'الفاتحة ١:١', 'الفاتحة ١:١', true],
+    ])('with %s', async (_, stored, wanted, matches) => {
+      const database = await open();
+      store(database, bookmark(stored));
+      expect(find(database, wanted)?.reference ?? null).toBe(matches ? stored : null);
+    });
+
+    test('returns the first match in id order', async () => {
+      const database = await open();
+      store(database, bookmark('b', 3n), bookmark('a', 2n), bookmark('a', 1n));
+      expect(find(database, 'a')?.id).toBe(2n);
+    });
+
+    test('does not match the text where it appears in another property', async () => {
+      const database = await open();
+      // The verse holds exactly the bytes a stored reference "1:1" would have.
+      store(database, bookmark('2:2', 0n, '1:1'));
+      expect(find(database, '1:1')).toBeNull();
+    });
+  });
+
+  test('sorts by a date-time, latest first, later ids first among equals', async () => {
+    const database = await open();
+    store(
+      database,
+      bookmark('old', 10n),
+      bookmark('tie-1', 20n),
+      bookmark('tie-2', 20n),
+      bookmark('new', 30n),
+    );
+    const sorted = database
+      .collection(BookmarkedVerseCollection)
+      .query()
+      .sortByDesc('createdAt')
+      .build();
+    expect(references(sorted.findAllSync())).toEqual(['new', 'tie-2', 'tie-1', 'old']);
+    expect(sorted.findFirstSync()?.reference).toBe('new');
+  });
+
+  test.each([
+    ['filtering on', (q: QueryBuilder<unknown>) => q.filterEqualTo('reference', 'x'), 'reference'],
+    ['sorting by', (q: QueryBuilder<unknown>) => q.sortByDesc('createdAt'), 'createdAt'],
+  ])('names the property missing from the description when %s it', async (_, use, name) => {
+    const renamed: CollectionSchema<unknown> = {
+      ...BookmarkedVerseCollection,
+      properties: BookmarkedVerseCollection.properties.map((p) => ({ ...p, name: `${p.name}2` })),
+    };
+    const database = await open([renamed]);
+    const query = database.collection(renamed).query();
+    expect(() => use(query)).toThrow(new UnknownPropertyError(name));
+    expect(() => use(query)).toThrow(`Unknown property "${name}"`);
+  });
+
+  test('checks the type of the property it filters or sorts on', async () => {
+    const database = await open();
+    const query = database.collection(BookmarkedVerseCollection).query();
+    expect(() => query.filterEqualTo('createdAt', 'x')).toThrow(PropertyTypeError);
+    expect(() => query.sortByDesc('reference')).toThrow(PropertyTypeError);
+  });
+
+  test.each([
+    ['a name that is not an identifier', { name: 'Bookmarked"Verse' }],
+    ['indexes', { indexes: ['reference'] }],
+    ['links', { links: ['other'] }],
+  ])('refuses a description with %s', async (_, change) => {
+    const schema = {
+      ...BookmarkedVerseCollection,
+      ...change,
+    } as unknown as CollectionSchema<unknown>;
+    await expect(open([schema])).rejects.toThrow(UnsupportedSchemaError);
+  });
+
+  describe('watched query', () => {
+    function listen(database: ObjectDatabase) {
+      const deliveries: string[][] = [];
+      const errors: unknown[] = [];
+      let done = false;
+      const listener: StreamListener<BookmarkedVerse[]> = {
+        onData: (records) => deliveries.push(references(records)),
+        onError: (error) => errors.push(error),
+        onDone: () => {
+          done = true;
+        },
+      };
+      const subscription = database
+        .collection(BookmarkedVerseCollection)
+        .query()
+        .sortByDesc('createdAt')
+        .build()
+        .watch({ fireImmediately: true })
+        .listen(listener);
+      return { deliveries, errors, subscription, isDone: () => done };
+    }
+
+    test('delivers the whole result at once, asynchronously, and after each commit', async () => {
+      const database = await open();
+      store(database, bookmark('a', 1n));
+      const watch = listen(database);
+      expect(watch.deliveries).toEqual([]);
+      await settle();
+      expect(watch.deliveries).toEqual([['a']]);
+      store(database, bookmark('b', 2n));
+      await settle();
+      const collection = database.collection(BookmarkedVerseCollection);
+      database.writeTxnSync(() => collection.deleteSync(1n));
+      await settle();
+      expect(watch.deliveries).toEqual([['a'], ['b', 'a'], ['b']]);
+    });
+
+    test('stays quiet for rolled-back and empty transactions, and after cancelling', async () => {
+      const database = await open();
+      const watch = listen(database);
+      await settle();
+      const collection = database.collection(BookmarkedVerseCollection);
+      expect(() =>
+        database.writeTxnSync(() => {
+          collection.putSync(bookmark('a'));
+          throw new Error('no');
+        }),
+      ).toThrow();
+      database.writeTxnSync(() => collection.deleteSync(99n));
+      await settle();
+      watch.subscription.cancel();
+      store(database, bookmark('b'));
+      await settle();
+      expect(watch.deliveries).toEqual([[]]);
+    });
+
+    test('sees in one delivery every commit made before it runs', async () => {
+      const database = await open();
+      const watch = listen(database);
+      store(database, bookmark('a', 1n));
+      store(database, bookmark('b', 2n));
+      await settle();
+      expect(watch.deliveries).toEqual([['b', 'a']]);
+    });
+
+    test('reports an undecodable record to the listener, and recovers once it is gone', async () => {
+      const database = await open();
+      const [bad] = store(database, bookmark('a', 1n), bookmark('b', 2n));
+      corrupt(bad, Uint8Array.from([0x18]));
+      const watch = listen(database);
+      await settle();
+      expect(watch.errors).toHaveLength(1);
+      const collection = database.collection(BookmarkedVerseCollection);
+      database.writeTxnSync(() => collection.deleteSync(bad));
+      await settle();
+      expect(watch.deliveries).toEqual([['b']]);
+    });
+
+    test('ends when the database closes; a closed database refuses everything', async () => {
+      const database = await open();
+      const watch = listen(database);
+      database.close();
+      await settle();
+      expect(watch.isDone()).toBe(true);
+      expect(watch.deliveries).toEqual([]);
+      expect(() => database.collection(BookmarkedVerseCollection)).toThrow(DatabaseClosedError);
+      expect(() => database.writeTxnSync(() => 0)).toThrow(DatabaseClosedError);
+    });
+  });
+});
