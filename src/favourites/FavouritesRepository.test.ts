@@ -1,0 +1,235 @@
+import { join } from 'node:path';
+
+import { setDeveloperLogSink } from '../diagnostics/developerLog';
+import type { DeveloperLogEntry, WriteDeveloperLog } from '../platform/developerLog.types';
+import { FakeDirectories } from '../platform/testing/FakeDirectories';
+import { openNodeSqlConnection, openNodeSqlDatabase } from '../platform/testing/NodeSqlDriver';
+import { NullValueError } from '../shell/NullValueError';
+import { autoIncrementId, BookmarkedVerse } from './BookmarkedVerse';
+import { FavouritesDatabase, resetFavouritesDatabaseForTests } from './FavouritesDatabase';
+import { FavouritesRepository, resetFavouritesRepositoryForTests } from './FavouritesRepository';
+import { LocalDateTime } from './LocalDateTime';
+import { openFavouritesDatabase } from './openFavouritesDatabase';
+import { temporaryDirectoryPerTest } from './testing/temporaryDirectory';
+
+const directory = temporaryDirectoryPerTest();
+const repository = FavouritesRepository;
+let log: DeveloperLogEntry[];
+let previousSink: WriteDeveloperLog;
+
+beforeEach(async () => {
+  log = [];
+  previousSink = setDeveloperLogSink((entry) => log.push(entry));
+  await openFavouritesDatabase(openNodeSqlDatabase, new FakeDirectories(directory()));
+});
+
+afterEach(() => {
+  setDeveloperLogSink(previousSink);
+  FavouritesDatabase.instance?.close();
+  resetFavouritesDatabaseForTests();
+  resetFavouritesRepositoryForTests();
+});
+
+const bookmark = (reference: string, verse = 'بِسْمِ ٱللَّهِ') =>
+  new BookmarkedVerse(LocalDateTime.now(), reference, verse);
+
+function add(...references: string[]): bigint[] {
+  return references.map((reference) => {
+    const record = bookmark(reference);
+    expect(repository.addBookmark(record)).toBe(true);
+    return record.id;
+  });
+}
+
+/** A record's bytes: zeros with the given runs of bytes at their positions. */
+function bytesOf(length: number, ...runs: [number, number[]][]): Uint8Array {
+  const bytes = new Uint8Array(length);
+  for (const [at, run] of runs) bytes.set(run, at);
+  return bytes;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function watch() {
+  const deliveries: BookmarkedVerse[][] = [];
+  const errors: unknown[] = [];
+  let done = false;
+  const subscription = repository.watchBookmarks().listen({
+    onData: (records) => deliveries.push(records),
+    onError: (error) => errors.push(error),
+    onDone: () => {
+      done = true;
+    },
+  });
+  return { deliveries, errors, subscription, isDone: () => done };
+}
+
+function overwriteStored(id: bigint, bytes: Uint8Array): void {
+  const raw = openNodeSqlConnection(join(directory(), 'VelaWidget.sqlite'));
+  raw.run('UPDATE "BookmarkedVerse" SET data = ? WHERE id = ?', [bytes, Number(id)]);
+  raw.close();
+}
+
+describe('FavouritesRepository', () => {
+  test('adds a bookmark, gives the object its id and logs it', () => {
+    const record = bookmark('Al-Fatihah 1:1');
+    expect(record.id).toBe(autoIncrementId);
+    expect(repository.addBookmark(record)).toBe(true);
+    expect(record.id).toBe(1n);
+    expect(log).toEqual([
+      expect.objectContaining({
+        message: `Verse Stored: 1 -- ${record.createdAt}`,
+        name: '',
+        level: 0,
+      }),
+    ]);
+    expect(String(record.createdAt)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{6}$/);
+    const found = repository.findBookmarkByReference('Al-Fatihah 1:1');
+    expect(found).not.toBe(record);
+    expect(found).toEqual(record);
+  });
+
+  test('keeps duplicate references apart and finds the one with the lower id', () => {
+    const [first, second] = add('Al-Ikhlas 112:1', 'Al-Ikhlas 112:1');
+    expect(second).toBeGreaterThan(first);
+    expect(repository.findBookmarkByReference('Al-Ikhlas 112:1')?.id).toBe(first);
+    repository.removeBookmarks([first]);
+    expect(repository.findBookmarkByReference('Al-Ikhlas 112:1')?.id).toBe(second);
+  });
+
+  test.each(['al-ikhlas 112:1', 'Al-Ikhlas 112:1 ', ' Al-Ikhlas 112:1', 'Al-Ikhlas 112:', ''])(
+    'finds nothing for %j, which is not exactly the stored reference',
+    (reference) => {
+      add('Al-Ikhlas 112:1');
+      expect(repository.findBookmarkByReference(reference)).toBeNull();
+    },
+  );
+
+  test.each([[[99n]], [[]]])('removes %p: true, and nothing changes', (ids) => {
+    add('kept');
+    expect(repository.removeBookmarks(ids)).toBe(true);
+    expect(repository.findBookmarkByReference('kept')?.id).toBe(1n);
+  });
+
+  test('removes exactly the listed bookmarks', () => {
+    const [a, , c] = add('a', 'b', 'c');
+    expect(repository.removeBookmarks([a, c])).toBe(true);
+    expect(repository.removeBookmarks([a])).toBe(true);
+    expect(
+      ['a', 'b', 'c'].map((r) => repository.findBookmarkByReference(r)?.reference ?? null),
+    ).toEqual([null, 'b', null]);
+  });
+
+  test('watches: an empty list at once, then the whole list newest first after each change', async () => {
+    const watcher = watch();
+    await settle();
+    expect(watcher.deliveries).toEqual([[]]);
+    add('first');
+    await settle();
+    expect(watcher.deliveries.map((list) => list.map((r) => r.reference))).toEqual([[], ['first']]);
+    add('second');
+    await settle();
+    repository.removeBookmarks([1n]);
+    await settle();
+    expect(watcher.deliveries.map((list) => list.map((r) => r.reference))).toEqual([
+      [],
+      ['first'],
+      ['second', 'first'],
+      ['second'],
+    ]);
+    watcher.subscription.cancel();
+    add('third');
+    await settle();
+    expect(watcher.deliveries).toHaveLength(4);
+  });
+
+  test('orders the watched list by creation time, not by id', async () => {
+    const older = new BookmarkedVerse(LocalDateTime.now(), 'older', 'v', () =>
+      LocalDateTime.fromEpochMicroseconds(1000n),
+    );
+    const newer = new BookmarkedVerse(LocalDateTime.now(), 'newer', 'v', () =>
+      LocalDateTime.fromEpochMicroseconds(2000n),
+    );
+    repository.addBookmark(newer);
+    repository.addBookmark(older);
+    const watcher = watch();
+    await settle();
+    expect(watcher.deliveries[0].map((r) => r.reference)).toEqual(['newer', 'older']);
+  });
+
+  describe('when the store fails', () => {
+    test('answers false, none and an empty stream instead of throwing', async () => {
+      add('stored');
+      FavouritesDatabase.instance?.close();
+      const record = bookmark('new');
+      expect(repository.addBookmark(record)).toBe(false);
+      expect(record.id).toBe(autoIncrementId);
+      expect(repository.removeBookmarks([1n])).toBe(false);
+      expect(repository.findBookmarkByReference('stored')).toBeNull();
+      const watcher = watch();
+      await settle();
+      expect(watcher.isDone()).toBe(true);
+      expect(watcher.deliveries).toEqual([]);
+      // The empty stream can be listened to again.
+      const again = watch();
+      await settle();
+      expect(again.isDone()).toBe(true);
+    });
+
+    test('abandons the add when logging fails: nothing stored, no id', () => {
+      setDeveloperLogSink(() => {
+        throw new Error('log unavailable');
+      });
+      const record = bookmark('unlogged');
+      expect(repository.addBookmark(record)).toBe(false);
+      expect(record.id).toBe(autoIncrementId);
+      expect(repository.findBookmarkByReference('unlogged')).toBeNull();
+    });
+
+    test.each([
+      ['truncated', bytesOf(3, [0, [24, 0, 1]])],
+      ['with a string position out of range', bytesOf(24, [0, [24, 0]], [18, [0xff, 0xff, 0xff]])],
+      [
+        'with invalid UTF-8',
+        bytesOf(31, [0, [24, 0]], [18, [24, 0, 0]], [24, [4, 0, 0, 0x6b, 0x65, 0xff, 0x79]]),
+      ],
+    ])('copes with a stored record %s', async (_, bytes) => {
+      const [bad] = add('damaged', 'fine');
+      overwriteStored(bad, bytes);
+      const watcher = watch();
+      await settle();
+      // The damaged record fails the whole list; the listener hears of it instead of crashing.
+      expect(watcher.errors).toHaveLength(1);
+      expect(watcher.deliveries).toEqual([]);
+      // Look-ups that never reach the damaged record still work.
+      expect(repository.findBookmarkByReference('fine')?.reference).toBe('fine');
+      // It can still be removed, after which the list is whole again.
+      expect(repository.removeBookmarks([bad])).toBe(true);
+      await settle();
+      expect(watcher.deliveries.map((list) => list.map((r) => r.reference))).toEqual([['fine']]);
+    });
+
+    test('answers none when the matching record cannot be decoded', () => {
+      const [bad] = add('1:1');
+      // Same reference bytes, but the verse after it is malformed UTF-8.
+      overwriteStored(
+        bad,
+        bytesOf(
+          35,
+          [0, [24, 0]],
+          [18, [24, 0, 0, 30, 0, 0]],
+          [24, [3, 0, 0, 0x31, 0x3a, 0x31, 2, 0, 0, 0xc0, 0x80]],
+        ),
+      );
+      expect(repository.findBookmarkByReference('1:1')).toBeNull();
+    });
+  });
+
+  test('is created on first use and fails before the database is open', () => {
+    FavouritesDatabase.instance?.close();
+    resetFavouritesDatabaseForTests();
+    resetFavouritesRepositoryForTests();
+    expect(() => repository.findBookmarkByReference('x')).toThrow(NullValueError);
+    expect(() => repository.addBookmark(bookmark('x'))).toThrow(NullValueError);
+  });
+});
