@@ -1,3 +1,4 @@
+import { openFavouritesDatabase } from '../favourites/openFavouritesDatabase';
 import { formattingLocale } from '../localisation/formattingLocale';
 import type { LocaleController } from '../localisation/LocaleController';
 import { deviceLocaleName } from '../platform/deviceLocale';
@@ -20,9 +21,7 @@ export interface StartupServices {
 
 export const platformStartupServices: StartupServices = {
   openPreferenceStore: () => PreferenceStore.init(),
-  openFavouritesDatabase: async () => {
-    // The favourites database opens here.
-  },
+  openFavouritesDatabase: () => openFavouritesDatabase(),
   allowPortraitOnly: () => orientation.allowPortraitOnly(),
   requestHighRefreshRate: () => requestHighRefreshRate(),
   deviceLocaleName,
