@@ -1,0 +1,105 @@
+import { ChangeNotifier } from '../../shell/ChangeNotifier';
+import type { WidgetHostMessage, WidgetHostStore, PlacedWidget } from './widgetHostStore';
+import type { WidgetProviders } from './widgetProviders';
+
+type Values = Readonly<Record<string, string>>;
+
+/**
+ * The launcher's side of the widget host: the placed instances with what each one was last drawn
+ * from, the widget picker, the confirmation of a pin request, and taps. After a page load every
+ * instance is drawn from the stored values, as a phone redraws its widgets after a restart.
+ */
+export class LauncherWidgets extends ChangeNotifier {
+  private readonly drawn = new Map<number, Values>();
+  private picking = false;
+  private pinRequest: string | null = null;
+
+  constructor(
+    private readonly store: WidgetHostStore,
+    readonly providers: WidgetProviders,
+    private readonly launchApp: (uri?: string) => void,
+  ) {
+    super();
+    const values = store.values();
+    for (const instance of store.instances()) this.drawn.set(instance.instanceId, values);
+    store.bus.subscribe((message) => this.receive(message));
+  }
+
+  /** The placed instances whose provider is installed, in the order they were placed. */
+  get instances(): PlacedWidget[] {
+    return this.store.instances().filter((instance) => this.providers.get(instance.widgetName));
+  }
+
+  drawnValues(instanceId: number): Values {
+    return this.drawn.get(instanceId) ?? {};
+  }
+
+  get pickerOpen(): boolean {
+    return this.picking;
+  }
+
+  /** The widget a pin request asks to place, while its confirmation is showing. */
+  get pendingPin(): string | null {
+    return this.pinRequest;
+  }
+
+  openPicker(): void {
+    this.picking = true;
+    this.notifyListeners();
+  }
+
+  closePicker(): void {
+    this.picking = false;
+    this.notifyListeners();
+  }
+
+  placeFromPicker(widgetName: string): void {
+    this.picking = false;
+    this.place(widgetName);
+  }
+
+  confirmPin(): void {
+    const widgetName = this.pinRequest;
+    this.pinRequest = null;
+    if (widgetName !== null) this.place(widgetName);
+    else this.notifyListeners();
+  }
+
+  cancelPin(): void {
+    this.pinRequest = null;
+    this.notifyListeners();
+  }
+
+  remove(instanceId: number): void {
+    this.store.removeInstance(instanceId);
+    this.drawn.delete(instanceId);
+    this.notifyListeners();
+  }
+
+  /** A tap on a clickable part of an instance: only opening the app is supported. */
+  click(action: string, data: Readonly<Record<string, unknown>> | undefined): void {
+    if (action === 'OPEN_APP') this.launchApp();
+    else if (action === 'OPEN_URI' && typeof data?.uri === 'string') this.launchApp(data.uri);
+  }
+
+  // A new instance is drawn from the stored values; the others keep their drawing.
+  private place(widgetName: string): void {
+    if (!this.providers.get(widgetName)) return;
+    const placed = this.store.addInstance(widgetName);
+    this.drawn.set(placed.instanceId, this.store.values());
+    this.notifyListeners();
+  }
+
+  private receive(message: WidgetHostMessage): void {
+    if (!this.providers.get(message.widgetName)) return;
+    if (message.type === 'pinRequest') {
+      this.pinRequest = message.widgetName;
+    } else {
+      const values = this.store.values();
+      for (const instance of this.instances) {
+        if (instance.widgetName === message.widgetName) this.drawn.set(instance.instanceId, values);
+      }
+    }
+    this.notifyListeners();
+  }
+}

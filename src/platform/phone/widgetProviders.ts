@@ -1,0 +1,36 @@
+import type { ComponentType } from 'react';
+
+/** What a provider draws one instance from: the stored values and the instance's size. */
+export interface WidgetDrawingProps {
+  readonly values: Readonly<Record<string, string | undefined>>;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A widget an installed app offers, as the launcher's picker lists it. */
+export interface WidgetProviderInfo {
+  readonly name: string;
+  readonly label: string;
+  readonly description: string;
+  readonly cells: { readonly columns: number; readonly rows: number };
+  readonly Drawing: ComponentType<WidgetDrawingProps>;
+}
+
+/** The widget providers of the installed apps, registered as each app's code loads. */
+export class WidgetProviders {
+  private readonly providers = new Map<string, WidgetProviderInfo>();
+
+  register(provider: WidgetProviderInfo): void {
+    this.providers.set(provider.name, provider);
+  }
+
+  get(name: string): WidgetProviderInfo | undefined {
+    return this.providers.get(name);
+  }
+
+  all(): WidgetProviderInfo[] {
+    return [...this.providers.values()];
+  }
+}
+
+export const installedWidgetProviders = new WidgetProviders();

@@ -1,0 +1,99 @@
+import { FlexWidget, TextWidget } from '../platform/widgetPrimitives';
+import { layoutVerse } from './verseLayout';
+import { buildWidgetLaunchUri } from './widgetLaunchUri';
+
+/** What one widget instance is drawn from: the stored texts and the instance's size in dp. */
+export interface HomeWidgetProps {
+  readonly verse: string | undefined;
+  readonly reference: string | undefined;
+  readonly width: number;
+  readonly height: number;
+}
+
+const PADDING = { horizontal: 12, vertical: 8 };
+const REFERENCE_FONT_SIZE = 11;
+const REFERENCE_LINE_HEIGHT = 18;
+const REFERENCE_GAP = 4;
+/** Shown until the first verse is published. */
+const PLACEHOLDER = 'Sanovel';
+
+// A dark translucent card with light text reads over light and dark wallpapers alike.
+const CARD_COLOUR = 'rgba(20, 30, 27, 0.72)';
+const VERSE_COLOUR = '#FFFFFF';
+const REFERENCE_COLOUR = '#E6D8AE';
+const TEXT_SHADOW = 'rgba(0, 0, 0, 0.6)';
+
+/** The verse's box inside an instance of the given size. */
+export function verseBox(width: number, height: number) {
+  return {
+    width: width - 2 * PADDING.horizontal,
+    height: height - 2 * PADDING.vertical - REFERENCE_LINE_HEIGHT - REFERENCE_GAP,
+  };
+}
+
+/** The home-screen widget: the verse in Hafs, centred and right to left, its reference below. */
+export function HomeWidget({ verse, reference, width, height }: HomeWidgetProps) {
+  const published = verse !== undefined || reference !== undefined;
+  const verseText = published ? (verse ?? '') : PLACEHOLDER;
+  const layout = layoutVerse(verseText, verseBox(width, height));
+  // Before anything is published a tap just opens the app: there is no verse to show.
+  const click = published
+    ? {
+        clickAction: 'OPEN_URI',
+        clickActionData: { uri: buildWidgetLaunchUri(verse ?? '', reference ?? '') },
+      }
+    : { clickAction: 'OPEN_APP' };
+  return (
+    <FlexWidget
+      {...click}
+      accessibilityLabel={published ? `${verseText} ${reference ?? ''}` : PLACEHOLDER}
+      style={{
+        width: 'match_parent',
+        height: 'match_parent',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+        paddingHorizontal: PADDING.horizontal,
+        paddingVertical: PADDING.vertical,
+        backgroundColor: CARD_COLOUR,
+        borderRadius: 22,
+      }}
+    >
+      <TextWidget
+        text={verseText}
+        maxLines={layout.maxLines}
+        truncate="END"
+        allowFontScaling={false}
+        style={{
+          width: 'match_parent',
+          fontFamily: 'Hafs',
+          fontSize: layout.fontSize,
+          lineHeight: layout.lineHeight,
+          color: VERSE_COLOUR,
+          textAlign: 'center',
+          textShadowColor: TEXT_SHADOW,
+          textShadowRadius: 3,
+          textShadowOffset: { width: 0, height: 1 },
+        }}
+      />
+      <TextWidget
+        text={reference ?? ''}
+        maxLines={1}
+        truncate="END"
+        allowFontScaling={false}
+        style={{
+          width: 'match_parent',
+          marginTop: REFERENCE_GAP,
+          fontFamily: 'Hafs',
+          fontSize: REFERENCE_FONT_SIZE,
+          lineHeight: REFERENCE_LINE_HEIGHT,
+          color: REFERENCE_COLOUR,
+          textAlign: 'center',
+          textShadowColor: TEXT_SHADOW,
+          textShadowRadius: 3,
+          textShadowOffset: { width: 0, height: 1 },
+        }}
+      />
+    </FlexWidget>
+  );
+}
