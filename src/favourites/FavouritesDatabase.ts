@@ -1,5 +1,8 @@
 import type { ObjectDatabase } from './objectDatabase/ObjectDatabase';
 
+/** The instance name of the favourites database. */
+export const FAVOURITES_DATABASE_NAME = 'VelaWidget';
+
 let instance: ObjectDatabase | null = null;
 
 /** The process-wide slot of the favourites database: filled once at start-up, never cleared. */

@@ -5,12 +5,10 @@ import { openSqlDatabase } from '../platform/sqlDriver';
 import type { OpenSqlDatabase } from '../platform/sqlDriver.types';
 import { BookmarkedVerse } from './BookmarkedVerse';
 import { BookmarkedVerseCollection } from './BookmarkedVerseCollection';
-import { FavouritesDatabase } from './FavouritesDatabase';
+import { FAVOURITES_DATABASE_NAME, FavouritesDatabase } from './FavouritesDatabase';
 import { FavouritesRepository } from './FavouritesRepository';
 import { LocalDateTime } from './LocalDateTime';
 import { ObjectDatabase } from './objectDatabase/ObjectDatabase';
-
-export const FAVOURITES_DATABASE_NAME = 'VelaWidget';
 
 /**
  * Opens the favourites database in the application-support directory, once per process. Errors
