@@ -1,0 +1,52 @@
+import { RefreshScheduler } from '../../widget/RefreshScheduler';
+import { registerBrowserTestHandle } from '../browserTestHandle';
+import { scheduleTimer } from '../timers';
+import { BackgroundFrame } from './BackgroundFrame';
+import { HomeScreenWidgets } from './HomeScreenWidgets';
+import { LauncherWidgets } from './LauncherWidgets';
+import { deviceState, phoneModel, phoneSlots } from './phone';
+import { PhoneScheduler, type SchedulerClock } from './PhoneScheduler';
+import { SchedulerPanel } from './SchedulerPanel';
+import { schedulerBus, SchedulerStore } from './schedulerStore';
+import { WidgetDialogs } from './WidgetDialogs';
+import { widgetHostBus, WidgetHostStore } from './widgetHostStore';
+import { installedWidgetProviders } from './widgetProviders';
+
+// The page's own Date and timers, which a browser test's fake clock drives.
+const pageClock: SchedulerClock = { now: () => Date.now(), schedule: scheduleTimer };
+
+let installed = false;
+
+/**
+ * Starts the phone's widget host and background scheduler and puts them into the frame. Only
+ * the page that shows the phone calls this: the background frame loads the same code and must
+ * not start a scheduler of its own.
+ */
+export function installWidgetHost(): void {
+  if (installed) return;
+  installed = true;
+  const widgetStore = new WidgetHostStore(localStorage, widgetHostBus());
+  const widgets = new LauncherWidgets(widgetStore, installedWidgetProviders, (uri) =>
+    phoneModel.launchApp(uri),
+  );
+  const scheduler = new PhoneScheduler(
+    new SchedulerStore(localStorage, schedulerBus()),
+    deviceState,
+    pageClock,
+    new BackgroundFrame(window, pageClock),
+    widgetStore,
+  );
+  phoneSlots.fill('launcherWidgets', function PlacedWidgets() {
+    return <HomeScreenWidgets widgets={widgets} />;
+  });
+  phoneSlots.fill('launcherOverlay', function LauncherDialogs() {
+    return <WidgetDialogs widgets={widgets} />;
+  });
+  phoneSlots.fill('schedulerStatus', function BackgroundWork() {
+    return <SchedulerPanel scheduler={scheduler} />;
+  });
+  scheduler.start();
+  registerBrowserTestHandle('phoneScheduler', scheduler);
+  // Until the home screen registers the refresh task, browser tests do it through this.
+  registerBrowserTestHandle('refreshScheduler', new RefreshScheduler());
+}
