@@ -5,6 +5,7 @@ import { useListenable } from '../../shell/ChangeNotifier';
 import { NavigationKeys } from '../../shell/NavigationKeys';
 import type { StatusBarStyle } from '../statusBar.types';
 import { DEVICE_PANEL_WIDTH, DevicePanel } from './DevicePanel';
+import { installWidgetHost } from './installWidgetHost';
 import { Launcher } from './Launcher';
 import { NavigationBar } from './NavigationBar';
 import { appStatusBar, deviceState, phoneModel } from './phone';
@@ -31,6 +32,7 @@ const HIDDEN = webStyle({ visibility: 'hidden' });
 
 /** The app inside a phone-sized frame, with the device panel beside it, scaled to fit the page. */
 export function SimulatedPhone({ children }: { children: ReactNode }) {
+  installWidgetHost();
   const window = useWindowDimensions();
   const scale = Math.min(
     1,
