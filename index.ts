@@ -1,3 +1,7 @@
+import { backgroundRealm } from './src/platform/backgroundRealm';
 import { main } from './src/startup/main';
+import { callbackDispatcher } from './src/widget/callbackDispatcher';
 
-main();
+// The web scheduler's background frame starts only the background entry.
+if (backgroundRealm.isCurrent()) backgroundRealm.start(callbackDispatcher);
+else main();
