@@ -15,21 +15,38 @@ export interface TimingOptions {
 }
 
 /** Median wall time of `run` in milliseconds, after a few untimed warm-up calls. */
-export async function medianTime(
-  run: () => unknown,
-  { warmup = 3, runs = 15 }: TimingOptions = {},
-): Promise<number> {
-  for (let i = 0; i < warmup; i++) await run();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    collectGarbage();
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
+export async function medianTime(run: () => unknown, options: TimingOptions = {}): Promise<number> {
+  return (await medianTimes({ run }, options)).run;
+}
+
+/**
+ * Median wall times in milliseconds of several runs measured side by side: each round times
+ * every run once, so drifts of the machine or the heap weigh on all of them alike.
+ */
+export async function medianTimes<K extends string>(
+  runs: Record<K, () => unknown>,
+  { warmup = 3, runs: rounds = 21 }: TimingOptions = {},
+): Promise<Record<K, number>> {
+  const names = Object.keys(runs) as K[];
+  const times = new Map<K, number[]>(names.map((name) => [name, []]));
+  for (let i = 0; i < warmup; i++) for (const name of names) await runs[name]();
+  for (let i = 0; i < rounds; i++) {
+    for (const name of names) {
+      collectGarbage();
+      const start = performance.now();
+      await runs[name]();
+      times.get(name)!.push(performance.now() - start);
+    }
   }
-  times.sort((a, b) => a - b);
-  const middle = Math.floor(times.length / 2);
-  return times.length % 2 === 1 ? times[middle] : (times[middle - 1] + times[middle]) / 2;
+  const medians = {} as Record<K, number>;
+  for (const name of names) medians[name] = median(times.get(name)!);
+  return medians;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /**

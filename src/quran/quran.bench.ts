@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { MEGABYTE, medianTime, peakHeap, type BenchModule } from '../../scripts/benchKit';
+import { MEGABYTE, medianTimes, peakHeap, type BenchModule } from '../../scripts/benchKit';
 import { FakeAssets } from '../platform/testing/FakeAssets';
 import { FakePreferences } from '../platform/testing/FakePreferences';
 import { parseSurahList } from './readQuranRecords';
@@ -19,14 +19,16 @@ const bench: BenchModule = async (report) => {
     return [pick, buildReference(pick)];
   };
 
-  const jsonParse = await medianTime(() => JSON.parse(text));
-  const parse = await medianTime(() => parseSurahList(text));
-  const fullDraw = await medianTime(draw);
-  report.figure('quran json-parse median', jsonParse, 'ms');
-  report.figure('quran parseSurahList median', parse, 'ms');
-  report.figure('quran draw median', fullDraw, 'ms');
+  const times = await medianTimes({
+    jsonParse: () => JSON.parse(text),
+    parse: () => parseSurahList(text),
+    draw,
+  });
+  report.figure('quran json-parse median', times.jsonParse, 'ms');
+  report.figure('quran parseSurahList median', times.parse, 'ms');
+  report.figure('quran draw median', times.draw, 'ms');
   report.figure('quran draw peak heap', (await peakHeap(draw)) / MEGABYTE, 'MB');
-  report.ratio('draw/json-parse', fullDraw / jsonParse);
+  report.ratio('draw/json-parse', times.draw / times.jsonParse);
 };
 
 export default bench;

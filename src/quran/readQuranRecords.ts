@@ -19,13 +19,13 @@ import type {
 export type JsonRecord = Readonly<Record<string, unknown>>;
 
 /**
- * A number under a key whose written form may differ from its printed value: one with a fraction
- * or an exponent, or a negative zero. Only numbers under keys are ever kept; a text without such a
- * sequence (strings included) reads exactly from `JSON.parse`'s result.
+ * A number with a fraction or an exponent has a digit right before its "." or "e". A text without
+ * such a pair (strings included) holds no such number, so `JSON.parse`'s result is exact for it,
+ * but for negative zeros and integers too large to be exact, which the quick read looks out for.
  */
-const MEMBER_NUMBER_WITH_FORM = /:[\t\n\r ]*(?:-?\d+[.eE]|-0)/;
+const FRACTION_OR_EXPONENT = /\d[.eE]/;
 
-/** Thrown from the quick read when an integer too large to be exact turns up under a key. */
+/** Thrown from the quick read when a number turns up whose value cannot tell its form. */
 class WrittenFormsNeeded {}
 let quickRead = false;
 
@@ -41,7 +41,7 @@ export function parseSurahList(text: string): Surah[] {
   } catch (error) {
     throw new QuranJsonSyntaxError(error);
   }
-  if (!MEMBER_NUMBER_WITH_FORM.test(text)) {
+  if (!FRACTION_OR_EXPONENT.test(text)) {
     quickRead = true;
     try {
       return readSurahList(decoded);
@@ -61,109 +61,113 @@ function readSurahList(decoded: unknown): Surah[] {
 
 export function readSurah(json: JsonRecord): Surah {
   return {
-    number: numberAt(json, 'number'),
-    sequence: numberAt(json, 'sequence'),
-    numberOfVerses: numberAt(json, 'numberOfVerses'),
-    name: recordAt(json, 'name', readSurahName),
-    preBismillah: recordAt(json, 'preBismillah', readPreBismillah),
-    verses: listAt(json, 'verses', readVerse),
+    number: numberAt(json.number, 'number'),
+    sequence: numberAt(json.sequence, 'sequence'),
+    numberOfVerses: numberAt(json.numberOfVerses, 'numberOfVerses'),
+    name: recordAt(json.name, 'name', readSurahName),
+    preBismillah: recordAt(json.preBismillah, 'preBismillah', readPreBismillah),
+    verses: listAt(json.verses, 'verses', readVerse),
   };
 }
 
 export function readSurahName(json: JsonRecord): SurahName {
   return {
-    short: textAt(json, 'short'),
-    long: textAt(json, 'long'),
-    transliteration: recordAt(json, 'transliteration', readVerseTranslation),
-    translation: recordAt(json, 'translation', readVerseTranslation),
+    short: textAt(json.short, 'short'),
+    long: textAt(json.long, 'long'),
+    transliteration: recordAt(json.transliteration, 'transliteration', readVerseTranslation),
+    translation: recordAt(json.translation, 'translation', readVerseTranslation),
   };
 }
 
 export function readVerseTranslation(json: JsonRecord): VerseTranslation {
-  return { en: textAt(json, 'en'), id: textAt(json, 'id') };
+  return { en: textAt(json.en, 'en'), id: textAt(json.id, 'id') };
 }
 
 export function readPreBismillah(json: JsonRecord): PreBismillah {
   return {
-    text: recordAt(json, 'text', readVerseText),
-    translation: recordAt(json, 'translation', readVerseTranslation),
-    audio: recordAt(json, 'audio', readVerseAudio),
+    text: recordAt(json.text, 'text', readVerseText),
+    translation: recordAt(json.translation, 'translation', readVerseTranslation),
+    audio: recordAt(json.audio, 'audio', readVerseAudio),
   };
 }
 
 export function readVerseText(json: JsonRecord): VerseText {
   return {
-    arab: textAt(json, 'arab'),
-    transliteration: recordAt(json, 'transliteration', readVerseTransliteration),
+    arab: textAt(json.arab, 'arab'),
+    transliteration: recordAt(json.transliteration, 'transliteration', readVerseTransliteration),
   };
 }
 
 export function readVerseTransliteration(json: JsonRecord): VerseTransliteration {
-  return { en: textAt(json, 'en') };
+  return { en: textAt(json.en, 'en') };
 }
 
 export function readVerseAudio(json: JsonRecord): VerseAudio {
-  return { primary: textAt(json, 'primary'), secondary: listAt(json, 'secondary', null) };
+  return {
+    primary: textAt(json.primary, 'primary'),
+    secondary: listAt(json.secondary, 'secondary', null),
+  };
 }
 
 export function readVerse(json: JsonRecord): Verse {
   return {
-    number: recordAt(json, 'number', readVerseNumber),
-    meta: recordAt(json, 'meta', readVerseMeta),
-    text: recordAt(json, 'text', readVerseText),
-    translation: recordAt(json, 'translation', readVerseTranslation),
+    number: recordAt(json.number, 'number', readVerseNumber),
+    meta: recordAt(json.meta, 'meta', readVerseMeta),
+    text: recordAt(json.text, 'text', readVerseText),
+    translation: recordAt(json.translation, 'translation', readVerseTranslation),
   };
 }
 
 export function readVerseNumber(json: JsonRecord): VerseNumber {
-  return { inQuran: numberAt(json, 'inQuran'), inSurah: numberAt(json, 'inSurah') };
+  return { inQuran: numberAt(json.inQuran, 'inQuran'), inSurah: numberAt(json.inSurah, 'inSurah') };
 }
 
 export function readVerseMeta(json: JsonRecord): VerseMeta {
   return {
-    juz: numberAt(json, 'juz'),
-    page: numberAt(json, 'page'),
-    manzil: numberAt(json, 'manzil'),
-    ruku: numberAt(json, 'ruku'),
-    hizbQuarter: numberAt(json, 'hizbQuarter'),
-    sajda: recordAt(json, 'sajda', readSajda),
+    juz: numberAt(json.juz, 'juz'),
+    page: numberAt(json.page, 'page'),
+    manzil: numberAt(json.manzil, 'manzil'),
+    ruku: numberAt(json.ruku, 'ruku'),
+    hizbQuarter: numberAt(json.hizbQuarter, 'hizbQuarter'),
+    sajda: recordAt(json.sajda, 'sajda', readSajda),
   };
 }
 
 export function readSajda(json: JsonRecord): Sajda {
-  return { recommended: flagAt(json, 'recommended'), obligatory: flagAt(json, 'obligatory') };
+  return {
+    recommended: flagAt(json.recommended, 'recommended'),
+    obligatory: flagAt(json.obligatory, 'obligatory'),
+  };
 }
 
 // Field rules: a missing key and null are both absent; any other wrong kind is an error naming
 // the key. Keys not asked for are never looked at.
 
-function textAt(json: JsonRecord, key: string): string | null {
-  const value = json[key];
+function textAt(value: unknown, key: string): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
   throw new QuranValueKindError([key], 'a text', value);
 }
 
-function numberAt(json: JsonRecord, key: string): JsonNumber | null {
-  const value = json[key];
+function numberAt(value: unknown, key: string): JsonNumber | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number') {
-    if (quickRead && !(Math.abs(value) < UNSAFE_INTEGER)) throw new WrittenFormsNeeded();
+    if (quickRead && (!(Math.abs(value) < UNSAFE_INTEGER) || Object.is(value, -0))) {
+      throw new WrittenFormsNeeded();
+    }
     return value;
   }
   if (value instanceof WrittenNumber) return value;
   throw new QuranValueKindError([key], 'a number', value);
 }
 
-function flagAt(json: JsonRecord, key: string): boolean | null {
-  const value = json[key];
+function flagAt(value: unknown, key: string): boolean | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'boolean') return value;
   throw new QuranValueKindError([key], 'a flag', value);
 }
 
-function recordAt<T>(json: JsonRecord, key: string, read: (json: JsonRecord) => T): T | null {
-  const value = json[key];
+function recordAt<T>(value: unknown, key: string, read: (json: JsonRecord) => T): T | null {
   if (value === undefined || value === null) return null;
   if (!isRecord(value)) throw new QuranValueKindError([key], 'an object', value);
   try {
@@ -174,14 +178,13 @@ function recordAt<T>(json: JsonRecord, key: string, read: (json: JsonRecord) => 
 }
 
 /** A list field: absent gives the empty list; elements are read as records, or as texts. */
-function listAt<T>(json: JsonRecord, key: string, read: (json: JsonRecord) => T): T[];
-function listAt(json: JsonRecord, key: string, read: null): string[];
+function listAt<T>(value: unknown, key: string, read: (json: JsonRecord) => T): T[];
+function listAt(value: unknown, key: string, read: null): string[];
 function listAt<T>(
-  json: JsonRecord,
+  value: unknown,
   key: string,
   read: ((json: JsonRecord) => T) | null,
 ): (T | string)[] {
-  const value = json[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new QuranValueKindError([key], 'a list', value);
   try {
