@@ -19,6 +19,7 @@ moduleInternals._resolveFilename = function (this: unknown, request, ...rest) {
 /** Every bench module, in the order their lines are printed. Add one line per module. */
 const modules: (() => Promise<{ default: BenchModule }>)[] = [
   () => import('../src/quran/quran.bench'),
+  () => import('../src/favourites/favourites.bench'),
 ];
 
 function format(value: number): string {

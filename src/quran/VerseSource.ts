@@ -77,7 +77,7 @@ export function uniformIndex(generator: RandomGenerator, count: number): number 
 }
 
 /** The three entries the foreground refresh logs right after a draw, before storing anything. */
-export function logVersePick(pick: VersePick, logger: Logger = AppLogger): void {
+export function logVersePick(pick: VersePick, logger: Pick<Logger, 'fatal'> = AppLogger): void {
   const text = verseText(pick);
   const { surah } = pick;
   if (surah.name === null) throw new MissingBlockError('name');
