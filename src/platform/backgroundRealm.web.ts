@@ -1,4 +1,5 @@
 import type { BackgroundRealm } from './backgroundRealm.types';
+import type { BackgroundEntry, TaskInputData } from './backgroundScheduler.types';
 import { currentTaskHandler } from './backgroundScheduler.web';
 import {
   BACKGROUND_REALM_PARAM,
@@ -6,7 +7,29 @@ import {
   isRunRequest,
   type RealmMessage,
 } from './phone/backgroundFrameProtocol';
+import type { BackgroundRunResult } from './phone/PhoneScheduler';
 import { redrawRequests } from './widgetHost.web';
+
+/**
+ * One task execution in this context. Like a fresh background context, the entry runs once, on
+ * the first execution, and hands over the handler; the result counts the redraws it asked for.
+ */
+export async function runTaskHere(
+  entry: BackgroundEntry,
+  taskName: string,
+  inputData: TaskInputData | undefined,
+): Promise<BackgroundRunResult> {
+  if (currentTaskHandler() === null) entry();
+  const handler = currentTaskHandler();
+  const before = redrawRequests();
+  let success = false;
+  try {
+    success = handler !== null && (await handler(taskName, inputData));
+  } catch {
+    success = false;
+  }
+  return { success, redraws: redrawRequests() - before };
+}
 
 export const backgroundRealm: BackgroundRealm = {
   isCurrent() {
@@ -27,17 +50,7 @@ export const backgroundRealm: BackgroundRealm = {
       )
         return;
       const { runId, taskName, inputData } = event.data;
-      // Like a fresh background context: the entry runs once and hands over the handler.
-      if (currentTaskHandler() === null) entry();
-      const handler = currentTaskHandler();
-      const before = redrawRequests();
-      let success = false;
-      try {
-        success = handler !== null && (await handler(taskName, inputData));
-      } catch {
-        success = false;
-      }
-      answer({ type: 'runResult', runId, success, redraws: redrawRequests() - before });
+      answer({ type: 'runResult', runId, ...(await runTaskHere(entry, taskName, inputData)) });
     });
     answer({ type: 'realmReady' });
   },
