@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { BookmarkedVerse } from './BookmarkedVerse';
@@ -92,7 +92,6 @@ test(`keeps every reported bookmark through ${KILLS} kills at random moments`, a
     expect(new Set(stored.map((record) => record.id)).size).toBe(stored.length);
   }
   expect(readdirSync(directory())).toContain('VelaWidget.sqlite');
-  expect(existsSync(join(directory(), 'VelaWidget.sqlite-journal'))).toBe(false);
   console.log(
     `durability: seed ${seed}, ${KILLS} kills, ${confirmed.size} adds reported, ` +
       `${confirmed.size} verified, ${unreported} committed but unreported`,

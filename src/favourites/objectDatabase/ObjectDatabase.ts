@@ -163,14 +163,28 @@ export class Collection<T> {
     return new QueryBuilder(this);
   }
 
-  /** @internal Rows of (id as text, bytes) in id order, narrowed by a pre-filter when given. */
-  rows(containing?: Uint8Array): SqlRow[] {
-    return containing === undefined
-      ? this.connection().all(`SELECT CAST(id AS TEXT), data FROM ${this.table} ORDER BY id`)
-      : this.connection().all(
-          `SELECT CAST(id AS TEXT), data FROM ${this.table} WHERE instr(data, ?) > 0 ORDER BY id`,
-          [containing],
-        );
+  /** @internal Rows of (id as text, bytes) in id order. */
+  rows(): SqlRow[] {
+    return this.connection().all(`SELECT CAST(id AS TEXT), data FROM ${this.table} ORDER BY id`);
+  }
+
+  /**
+   * @internal Rows that may hold `stored` (a string's 3-byte count and UTF-8 bytes) for the
+   * string property at `offset`; a superset of the matches, in id order.
+   */
+  rowsWithString(offset: number, stored: Uint8Array): SqlRow[] {
+    // Where the property's string sits right after the fixed part (the usual place of the first
+    // string), SQL compares it in place. Anywhere else it must at least occur in the record.
+    const size = this.staticSize;
+    const sizeBytes = Uint8Array.from([size & 0xff, size >> 8]);
+    const positionBytes = Uint8Array.from([size & 0xff, (size >> 8) & 0xff, size >> 16]);
+    return this.connection().all(
+      `SELECT CAST(id AS TEXT), data FROM ${this.table}
+       WHERE CASE WHEN substr(data, 1, 2) = ? AND substr(data, ?, 3) = ?
+         THEN substr(data, ?, ?) = ? ELSE instr(data, ?) > 0 END
+       ORDER BY id`,
+      [sizeBytes, offset + 1, positionBytes, size + 1, stored.length, stored, stored],
+    );
   }
 
   /** @internal */
@@ -328,17 +342,13 @@ export class Query<T> {
   }
 
   private candidates(): SqlRow[] {
-    // A stored string equal to the value holds its 3-byte count and UTF-8 bytes somewhere in the
-    // record, so SQL can skip every record without them before any is decoded. An empty value
-    // also matches records without that string, so it needs the full scan.
+    // An empty value also matches records without that string: only a full scan finds them.
     if (this.filter === null || this.filter.utf8.length === 0) return this.collection.rows();
-    const { utf8 } = this.filter;
-    const needle = new Uint8Array(STRING_SLOT_WIDTH + utf8.length);
-    needle[0] = utf8.length & 0xff;
-    needle[1] = (utf8.length >> 8) & 0xff;
-    needle[2] = (utf8.length >> 16) & 0xff;
-    needle.set(utf8, STRING_SLOT_WIDTH);
-    return this.collection.rows(needle);
+    const { utf8, propertyId } = this.filter;
+    const stored = new Uint8Array(STRING_SLOT_WIDTH + utf8.length);
+    stored.set([utf8.length & 0xff, (utf8.length >> 8) & 0xff, utf8.length >> 16]);
+    stored.set(utf8, STRING_SLOT_WIDTH);
+    return this.collection.rowsWithString(this.collection.offsets[propertyId], stored);
   }
 
   private matches(row: SqlRow): boolean {
