@@ -1,4 +1,5 @@
 import { RefreshScheduler } from '../../widget/RefreshScheduler';
+import { widgetBridge } from '../../widget/WidgetBridge';
 import { registerBrowserTestHandle } from '../browserTestHandle';
 import { scheduleTimer } from '../timers';
 import { BackgroundFrame } from './BackgroundFrame';
@@ -47,6 +48,8 @@ export function installWidgetHost(): void {
   });
   scheduler.start();
   registerBrowserTestHandle('phoneScheduler', scheduler);
-  // Until the home screen registers the refresh task, browser tests do it through this.
+  registerBrowserTestHandle('phoneModel', phoneModel);
+  // Until the home screen adds the widget and registers the refresh task, browser tests do.
   registerBrowserTestHandle('refreshScheduler', new RefreshScheduler());
+  registerBrowserTestHandle('widgetBridge', widgetBridge);
 }

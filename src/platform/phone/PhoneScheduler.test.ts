@@ -1,0 +1,193 @@
+import type { PeriodicTaskRequest } from '../backgroundScheduler.types';
+import { FakeMessageBus } from '../testing/FakeMessageBus';
+import { MemoryStorage } from '../testing/MemoryStorage';
+import { DeviceState } from './DeviceState';
+import {
+  PhoneScheduler,
+  unmetConditions,
+  type BackgroundRunResult,
+  type SchedulerClock,
+} from './PhoneScheduler';
+import { SchedulerStore, type SchedulerMessage } from './schedulerStore';
+import { WidgetHostStore, type WidgetHostMessage } from './widgetHostStore';
+
+class FakeClock implements SchedulerClock {
+  time = 1_000_000;
+  private timers: { at: number; callback: () => void }[] = [];
+
+  now = () => this.time;
+
+  schedule = (ms: number, callback: () => void) => {
+    const timer = { at: this.time + ms, callback };
+    this.timers.push(timer);
+    return () => {
+      this.timers = this.timers.filter((item) => item !== timer);
+    };
+  };
+
+  async advance(ms: number): Promise<void> {
+    const end = this.time + ms;
+    for (;;) {
+      const next = this.timers.filter((timer) => timer.at <= end).sort((a, b) => a.at - b.at)[0];
+      if (next === undefined) break;
+      this.timers = this.timers.filter((timer) => timer !== next);
+      this.time = next.at;
+      next.callback();
+      await settle();
+    }
+    this.time = end;
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const TASK: PeriodicTaskRequest = {
+  uniqueName: 'VelaPeriodicTask',
+  taskName: 'VelaPeriodicTask',
+  tag: 'VelaPeriodicTask',
+  frequencySeconds: 900,
+  existingTaskPolicy: 'replace',
+  initialDelaySeconds: 0,
+  constraints: {
+    networkType: 'connected',
+    requiresBatteryNotLow: true,
+    requiresCharging: false,
+    requiresDeviceIdle: false,
+    requiresStorageNotLow: true,
+  },
+  backoffDelayMs: 0,
+};
+
+function setUp(storage = new MemoryStorage()) {
+  const clock = new FakeClock();
+  const device = new DeviceState(storage, {
+    localeName: 'en_US',
+    darkMode: false,
+    networkConnected: true,
+    batteryLow: false,
+    storageLow: false,
+  });
+  const widgets = new WidgetHostStore(storage, new FakeMessageBus<WidgetHostMessage>());
+  const store = new SchedulerStore(storage, new FakeMessageBus<SchedulerMessage>());
+  const runs: number[] = [];
+  let result: BackgroundRunResult | Error = { success: true, redraws: 1 };
+  const runner = {
+    async run() {
+      runs.push(clock.now());
+      widgets.saveValue('verse', `verse of run ${runs.length}`);
+      if (result instanceof Error) throw result;
+      return result;
+    },
+  };
+  const scheduler = new PhoneScheduler(store, device, clock, runner, widgets);
+  scheduler.start();
+  return {
+    clock,
+    device,
+    store,
+    scheduler,
+    runs,
+    storage,
+    answer: (next: BackgroundRunResult | Error) => (result = next),
+  };
+}
+
+test('a task without initial delay runs at once, then once per period', async () => {
+  const { clock, store, runs } = setUp();
+  store.register(TASK, clock.now());
+  await settle();
+  expect(runs).toEqual([1_000_000]);
+  await clock.advance(899_999);
+  expect(runs).toHaveLength(1);
+  await clock.advance(1);
+  expect(runs).toEqual([1_000_000, 1_900_000]);
+});
+
+test.each([
+  ['networkConnected', false],
+  ['batteryLow', true],
+  ['storageLow', true],
+] as const)(
+  'with %s = %s a due task waits, and runs once the condition holds again',
+  async (flag, value) => {
+    const { clock, device, store, runs, scheduler } = setUp();
+    device.update({ [flag]: value });
+    store.register(TASK, clock.now());
+    await clock.advance(3_600_000);
+    expect(runs).toEqual([]);
+    expect(scheduler.unmet(scheduler.tasks[0])).toHaveLength(1);
+    device.update({ [flag]: !value });
+    await settle();
+    expect(runs).toEqual([4_600_000]);
+  },
+);
+
+test('charging and idle conditions never hold on the simulated phone', () => {
+  const device = {
+    localeName: 'en',
+    darkMode: false,
+    networkConnected: true,
+    batteryLow: false,
+    storageLow: false,
+  };
+  expect(
+    unmetConditions(
+      { ...TASK.constraints, requiresCharging: true, requiresDeviceIdle: true },
+      device,
+    ),
+  ).toEqual(['charging', 'idle']);
+  expect(unmetConditions(TASK.constraints, device)).toEqual([]);
+});
+
+test('run now runs at once without moving the schedule, and not while conditions fail', async () => {
+  const { clock, device, store, runs, scheduler } = setUp();
+  store.register({ ...TASK, initialDelaySeconds: 600 }, clock.now());
+  await scheduler.runNow('VelaPeriodicTask');
+  expect(runs).toHaveLength(1);
+  expect(scheduler.tasks[0].nextRunAt).toBe(1_600_000);
+  device.update({ networkConnected: false });
+  await scheduler.runNow('VelaPeriodicTask');
+  expect(runs).toHaveLength(1);
+});
+
+test('the last run records its outcome and what it published', async () => {
+  const { clock, store, scheduler, answer } = setUp();
+  store.register({ ...TASK, initialDelaySeconds: 60 }, clock.now());
+  await scheduler.runNow('VelaPeriodicTask');
+  expect(scheduler.lastRun).toMatchObject({
+    outcome: 'success',
+    published: { verse: 'verse of run 1' },
+  });
+  answer({ success: true, redraws: 0 });
+  await scheduler.runNow('VelaPeriodicTask');
+  expect(scheduler.lastRun).toMatchObject({ outcome: 'success', published: null });
+  answer(new Error('frame gone'));
+  await scheduler.runNow('VelaPeriodicTask');
+  expect(scheduler.lastRun).toMatchObject({ outcome: 'lost', published: null });
+  // A lost run does not stop the schedule.
+  await clock.advance(60_000);
+  expect(scheduler.lastRun?.startedAt).toBe(1_060_000);
+});
+
+test('a registration outlives the page: a new scheduler keeps the task and its next run', async () => {
+  const first = setUp();
+  first.store.register(TASK, first.clock.now());
+  await settle();
+  const second = setUp(first.storage);
+  second.clock.time = first.clock.time + 60_000;
+  await settle();
+  expect(second.scheduler.tasks.map((task) => task.request.uniqueName)).toEqual([
+    'VelaPeriodicTask',
+  ]);
+  expect(second.runs).toEqual([]);
+  await second.clock.advance(840_000);
+  expect(second.runs).toEqual([1_900_000]);
+});
+
+test('cancelling by tag removes the task and its timer', async () => {
+  const { clock, store, runs } = setUp();
+  store.register({ ...TASK, initialDelaySeconds: 60 }, clock.now());
+  store.cancelByTag('VelaPeriodicTask');
+  await clock.advance(3_600_000);
+  expect(runs).toEqual([]);
+});
