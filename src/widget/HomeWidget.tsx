@@ -10,9 +10,9 @@ export interface HomeWidgetProps {
   readonly height: number;
 }
 
-const PADDING = { horizontal: 12, vertical: 8 };
+const PADDING = { horizontal: 10, vertical: 6 };
 const REFERENCE_FONT_SIZE = 11;
-const REFERENCE_LINE_HEIGHT = 18;
+const REFERENCE_LINE_HEIGHT = 16;
 const REFERENCE_GAP = 4;
 /** Shown until the first verse is published. */
 const PLACEHOLDER = 'Sanovel';

@@ -50,7 +50,7 @@ export function HomeScreenWidgets({ widgets }: { widgets: LauncherWidgets }) {
         onPress={() => widgets.openPicker()}
         style={({ pressed }) => [styles.add, pressed && styles.addPressed]}
       >
-        <Text style={styles.addText}>＋ Widgets</Text>
+        <Text style={styles.addText}>+ Widgets</Text>
       </Pressable>
     </ScrollView>
   );
