@@ -1,5 +1,5 @@
 import { decodeJsonKeepingNumberForms, UNSAFE_INTEGER } from './JsonCodec';
-import { isJsonNumber, WrittenNumber, type JsonNumber } from './JsonNumber';
+import { WrittenNumber, type JsonNumber } from './JsonNumber';
 import { QuranJsonSyntaxError, QuranValueKindError, type DataPathStep } from './QuranDataError';
 import type {
   PreBismillah,
@@ -144,26 +144,29 @@ export function readSajda(json: JsonRecord): Sajda {
 // the key. Keys not asked for are never looked at.
 
 function textAt(value: unknown, key: string): string | null {
-  if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return null;
   throw new QuranValueKindError([key], 'a text', value);
 }
 
 function numberAt(value: unknown, key: string): JsonNumber | null {
-  if (value === undefined || value === null) return null;
   if (typeof value === 'number') {
-    if (quickRead && (!(Math.abs(value) < UNSAFE_INTEGER) || Object.is(value, -0))) {
+    if (
+      quickRead &&
+      !(value < UNSAFE_INTEGER && value > -UNSAFE_INTEGER && (value !== 0 || 1 / value > 0))
+    ) {
       throw new WrittenFormsNeeded();
     }
     return value;
   }
+  if (value === undefined || value === null) return null;
   if (value instanceof WrittenNumber) return value;
   throw new QuranValueKindError([key], 'a number', value);
 }
 
 function flagAt(value: unknown, key: string): boolean | null {
-  if (value === undefined || value === null) return null;
   if (typeof value === 'boolean') return value;
+  if (value === undefined || value === null) return null;
   throw new QuranValueKindError([key], 'a flag', value);
 }
 
@@ -195,12 +198,12 @@ function listAt<T>(
 }
 
 function readElements<T>(elements: readonly unknown[], read: (json: JsonRecord) => T): T[] {
-  const records = new Array<T>(elements.length);
+  const records: T[] = [];
   for (let i = 0; i < elements.length; i++) {
     const element = elements[i];
     if (!isRecord(element)) throw new QuranValueKindError([i], 'an object', element);
     try {
-      records[i] = read(element);
+      records.push(read(element));
     } catch (error) {
       throw locate(error, i);
     }
@@ -220,7 +223,10 @@ function readTexts(elements: readonly unknown[]): string[] {
 
 function isRecord(value: unknown): value is JsonRecord {
   return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !isJsonNumber(value)
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof WrittenNumber)
   );
 }
 
