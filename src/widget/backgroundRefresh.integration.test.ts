@@ -1,0 +1,134 @@
+/**
+ * @jest-environment jsdom
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { BackgroundRunResult } from '../platform/phone/PhoneScheduler';
+import { PhoneScheduler } from '../platform/phone/PhoneScheduler';
+import { SchedulerStore, type SchedulerMessage } from '../platform/phone/schedulerStore';
+import { WidgetHostStore, type WidgetHostMessage } from '../platform/phone/widgetHostStore';
+import { FakeMessageBus } from '../platform/testing/FakeMessageBus';
+import { PreferenceStore } from '../settings/PreferenceStore';
+
+// The web build's module graph, in a module registry of its own for every background context,
+// as the phone's hidden frame loads it: only the buses between realms and the phone's model of
+// the app's launches stand in for the browser pieces jsdom lacks.
+const QURAN = readFileSync(join(__dirname, '../../assets/files/holy_quran.json'), 'utf8');
+const buses = new Map<string, FakeMessageBus<unknown>>();
+const busNamed = (name: string) => {
+  if (!buses.has(name)) buses.set(name, new FakeMessageBus());
+  return buses.get(name)!;
+};
+
+function loadBackgroundContext() {
+  let context!: {
+    runTaskHere: typeof import('../platform/backgroundRealm.web').runTaskHere;
+    callbackDispatcher: typeof import('./callbackDispatcher').callbackDispatcher;
+    PreferenceStore: typeof PreferenceStore;
+  };
+  jest.isolateModules(() => {
+    jest.doMock('../platform/backgroundScheduler', () =>
+      jest.requireActual('../platform/backgroundScheduler.web'),
+    );
+    jest.doMock('../platform/widgetHost', () => jest.requireActual('../platform/widgetHost.web'));
+    jest.doMock('../platform/preferences', () => jest.requireActual('../platform/preferences.web'));
+    jest.doMock('../platform/assets', () => jest.requireActual('../platform/assets.web'));
+    jest.doMock('../platform/random', () => jest.requireActual('../platform/random.web'));
+    jest.doMock('../platform/phone/MessageBus', () => ({ broadcastBus: busNamed }));
+    jest.doMock('../platform/phone/phone', () => {
+      const { PhoneModel } = jest.requireActual('../platform/phone/PhoneModel');
+      return { phoneModel: new PhoneModel() };
+    });
+    context = {
+      runTaskHere: require('../platform/backgroundRealm.web').runTaskHere,
+      callbackDispatcher: require('./callbackDispatcher').callbackDispatcher,
+      PreferenceStore: require('../settings/PreferenceStore').PreferenceStore,
+    };
+  });
+  return context;
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  // The site serves the data file as a static file; jsdom has no fetch of its own.
+  global.fetch = jest.fn(async (url: string) => {
+    const found = url === '/text/assets/files/holy_quran.json';
+    return {
+      ok: found,
+      status: found ? 200 : 404,
+      headers: { get: () => (found ? 'application/json' : 'text/html') },
+      text: async () => (found ? QURAN : ''),
+    };
+  }) as unknown as typeof fetch;
+});
+
+test('the phone runs callbackDispatcher in a context of its own; the widget changes, the interface store does not', async () => {
+  const contexts: ReturnType<typeof loadBackgroundContext>[] = [];
+  const runner = {
+    async run(taskName: string): Promise<BackgroundRunResult> {
+      contexts.push(loadBackgroundContext());
+      return contexts.at(-1)!.runTaskHere(contexts.at(-1)!.callbackDispatcher, taskName, undefined);
+    },
+  };
+  const read = jest.spyOn(PreferenceStore, 'read');
+  const write = jest.spyOn(PreferenceStore, 'write');
+  const widgets = new WidgetHostStore(
+    localStorage,
+    busNamed('phone.widgetHost') as FakeMessageBus<WidgetHostMessage>,
+  );
+  const store = new SchedulerStore(
+    localStorage,
+    busNamed('phone.scheduler') as FakeMessageBus<SchedulerMessage>,
+  );
+  const clock = { now: () => 5_000, schedule: () => () => undefined };
+  const device = {
+    settings: {
+      localeName: 'en',
+      darkMode: false,
+      networkConnected: true,
+      batteryLow: false,
+      storageLow: false,
+    },
+    addListener: () => () => undefined,
+  };
+  const scheduler = new PhoneScheduler(store, device, clock, runner, widgets);
+  widgets.saveValue('verse', 'old verse');
+  widgets.saveValue('reference', 'old reference');
+
+  // Registered through the app's own schedule, as the home screen will.
+  const { RefreshScheduler } = loadRegistrationSide();
+  await new RefreshScheduler().rescheduleRefresh('everyHour');
+  expect(scheduler.tasks.map((task) => task.request.frequencySeconds)).toEqual([3600]);
+
+  await scheduler.runNow('VelaPeriodicTask');
+  expect(scheduler.lastRun).toMatchObject({ outcome: 'success' });
+  const verse = widgets.value('verse');
+  const reference = widgets.value('reference');
+  expect(verse).toMatch(/[\u0600-\u06FF]/);
+  expect(reference).toMatch(/^سورة .+ - \d+:\d+$/);
+  expect(scheduler.lastRun?.published).toEqual({ verse, reference });
+  expect(busNamed('phone.widgetHost').posted).toContainEqual({
+    type: 'redraw',
+    widgetName: 'HomeWidgetProvider',
+  });
+
+  // Neither the interface's store nor the background context's copy of it was used.
+  expect(read).not.toHaveBeenCalled();
+  expect(write).not.toHaveBeenCalled();
+  expect(contexts[0].PreferenceStore).not.toBe(PreferenceStore);
+  expect(contexts[0].PreferenceStore.isInitialised).toBe(false);
+  expect(PreferenceStore.isInitialised).toBe(false);
+});
+
+function loadRegistrationSide() {
+  let side!: { RefreshScheduler: typeof import('./RefreshScheduler').RefreshScheduler };
+  jest.isolateModules(() => {
+    jest.doMock('../platform/backgroundScheduler', () =>
+      jest.requireActual('../platform/backgroundScheduler.web'),
+    );
+    jest.doMock('../platform/phone/MessageBus', () => ({ broadcastBus: busNamed }));
+    side = { RefreshScheduler: require('./RefreshScheduler').RefreshScheduler };
+  });
+  return side;
+}
