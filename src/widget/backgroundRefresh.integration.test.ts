@@ -10,6 +10,7 @@ import { SchedulerStore, type SchedulerMessage } from '../platform/phone/schedul
 import { WidgetHostStore, type WidgetHostMessage } from '../platform/phone/widgetHostStore';
 import { FakeMessageBus } from '../platform/testing/FakeMessageBus';
 import { PreferenceStore } from '../settings/PreferenceStore';
+import { DurationEnumas } from './DurationEnumas';
 
 // The web build's module graph, in a module registry of its own for every background context,
 // as the phone's hidden frame loads it: only the buses between realms and the phone's model of
@@ -41,9 +42,9 @@ function loadBackgroundContext() {
       return { phoneModel: new PhoneModel() };
     });
     context = {
-      runTaskHere: require('../platform/backgroundRealm.web').runTaskHere,
-      callbackDispatcher: require('./callbackDispatcher').callbackDispatcher,
-      PreferenceStore: require('../settings/PreferenceStore').PreferenceStore,
+      runTaskHere: jest.requireActual('../platform/backgroundRealm.web').runTaskHere,
+      callbackDispatcher: jest.requireActual('./callbackDispatcher').callbackDispatcher,
+      PreferenceStore: jest.requireActual('../settings/PreferenceStore').PreferenceStore,
     };
   });
   return context;
@@ -98,7 +99,7 @@ test('the phone runs callbackDispatcher in a context of its own; the widget chan
 
   // Registered through the app's own schedule, as the home screen will.
   const { RefreshScheduler } = loadRegistrationSide();
-  await new RefreshScheduler().rescheduleRefresh('everyHour');
+  await new RefreshScheduler().rescheduleRefresh(DurationEnumas.everyHour);
   expect(scheduler.tasks.map((task) => task.request.frequencySeconds)).toEqual([3600]);
 
   await scheduler.runNow('VelaPeriodicTask');
@@ -128,7 +129,7 @@ function loadRegistrationSide() {
       jest.requireActual('../platform/backgroundScheduler.web'),
     );
     jest.doMock('../platform/phone/MessageBus', () => ({ broadcastBus: busNamed }));
-    side = { RefreshScheduler: require('./RefreshScheduler').RefreshScheduler };
+    side = { RefreshScheduler: jest.requireActual('./RefreshScheduler').RefreshScheduler };
   });
   return side;
 }
