@@ -1,27 +1,9 @@
-import { HomeWidget } from '../widget/HomeWidget';
-import { HOME_WIDGET_NAME, WidgetValueIds } from '../widget/homeWidget';
-import { phoneModel } from './phone/phone';
-import { installedWidgetProviders, type WidgetDrawingProps } from './phone/widgetProviders';
+import { HOME_WIDGET_NAME } from '../widget/homeWidget';
+import { appLaunches } from './phone/appLaunches';
 import { WidgetHostStore, widgetHostBus } from './phone/widgetHostStore';
 import type { AppChannel, WidgetHost } from './widgetHost.types';
 
 const store = new WidgetHostStore(localStorage, widgetHostBus());
-
-// What the app's manifest declares on Android: the provider, as the launcher's picker lists it.
-installedWidgetProviders.register({
-  name: HOME_WIDGET_NAME,
-  label: 'Sanovel',
-  description: 'A verse of the Quran on your home screen',
-  cells: { columns: 4, rows: 2 },
-  Drawing: ({ values, width, height }: WidgetDrawingProps) => (
-    <HomeWidget
-      verse={values[WidgetValueIds.verse]}
-      reference={values[WidgetValueIds.reference]}
-      width={width}
-      height={height}
-    />
-  ),
-});
 
 let redraws = 0;
 
@@ -30,9 +12,8 @@ export function redrawRequests(): number {
   return redraws;
 }
 
-// The URI of the launch that started this app instance; later launches are taps while it runs.
-const startLaunchCount = phoneModel.launchCount;
-const startLaunchUri = phoneModel.lastLaunchUri ?? undefined;
+/** The launch that loaded the page is the one that started the app: the first. */
+const STARTING_LAUNCH = 1;
 
 export const widgetHost: WidgetHost = {
   async saveWidgetValue(id, value) {
@@ -55,16 +36,19 @@ export const widgetHost: WidgetHost = {
   },
 
   async initialLaunchUri() {
-    return startLaunchUri;
+    const launches = appLaunches.source;
+    if (launches === null || launches.launchCount !== STARTING_LAUNCH) return undefined;
+    return launches.lastLaunchUri ?? undefined;
   },
 
   subscribeToTaps(listener) {
-    let seen = Math.max(startLaunchCount, phoneModel.launchCount);
-    return phoneModel.addListener(() => {
-      if (phoneModel.launchCount === seen) return;
-      seen = phoneModel.launchCount;
-      const uri = phoneModel.lastLaunchUri;
-      if (uri !== null) listener(uri);
+    const launches = appLaunches.source;
+    if (launches === null) return () => undefined;
+    let seen = STARTING_LAUNCH;
+    return launches.addListener(() => {
+      if (launches.launchCount === seen) return;
+      seen = launches.launchCount;
+      if (launches.lastLaunchUri !== null) listener(launches.lastLaunchUri);
     });
   },
 };

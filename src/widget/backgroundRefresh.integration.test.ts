@@ -13,8 +13,8 @@ import { PreferenceStore } from '../settings/PreferenceStore';
 import { DurationEnumas } from './DurationEnumas';
 
 // The web build's module graph, in a module registry of its own for every background context,
-// as the phone's hidden frame loads it: only the buses between realms and the phone's model of
-// the app's launches stand in for the browser pieces jsdom lacks.
+// as the phone's hidden frame loads it: only the buses between realms stand in for the
+// BroadcastChannel jsdom lacks.
 const QURAN = readFileSync(join(__dirname, '../../assets/files/holy_quran.json'), 'utf8');
 const buses = new Map<string, FakeMessageBus<unknown>>();
 const busNamed = (name: string) => {
@@ -37,10 +37,6 @@ function loadBackgroundContext() {
     jest.doMock('../platform/assets', () => jest.requireActual('../platform/assets.web'));
     jest.doMock('../platform/random', () => jest.requireActual('../platform/random.web'));
     jest.doMock('../platform/phone/MessageBus', () => ({ broadcastBus: busNamed }));
-    jest.doMock('../platform/phone/phone', () => {
-      const { PhoneModel } = jest.requireActual('../platform/phone/PhoneModel');
-      return { phoneModel: new PhoneModel() };
-    });
     context = {
       runTaskHere: jest.requireActual('../platform/backgroundRealm.web').runTaskHere,
       callbackDispatcher: jest.requireActual('./callbackDispatcher').callbackDispatcher,

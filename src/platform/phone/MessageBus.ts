@@ -13,11 +13,13 @@ export function broadcastBus<M>(
   name: string,
   isMessage: (data: unknown) => data is M,
 ): MessageBus<M> {
-  let sender: BroadcastChannel | null = null;
   return {
     post(message) {
-      sender ??= new BroadcastChannel(name);
+      // A channel per message, closed at once: what it posted still arrives, and no open
+      // channel is left behind.
+      const sender = new BroadcastChannel(name);
       sender.postMessage(message);
+      sender.close();
     },
     subscribe(listener) {
       const channel = new BroadcastChannel(name);

@@ -1,7 +1,10 @@
+import { HomeWidget } from '../../widget/HomeWidget';
+import { HOME_WIDGET_NAME, WidgetValueIds } from '../../widget/homeWidget';
 import { RefreshScheduler } from '../../widget/RefreshScheduler';
 import { widgetBridge } from '../../widget/WidgetBridge';
 import { registerBrowserTestHandle } from '../browserTestHandle';
 import { scheduleTimer } from '../timers';
+import { appLaunches } from './appLaunches';
 import { BackgroundFrame } from './BackgroundFrame';
 import { HomeScreenWidgets } from './HomeScreenWidgets';
 import { LauncherWidgets } from './LauncherWidgets';
@@ -11,10 +14,22 @@ import { SchedulerPanel } from './SchedulerPanel';
 import { schedulerBus, SchedulerStore } from './schedulerStore';
 import { WidgetDialogs } from './WidgetDialogs';
 import { widgetHostBus, WidgetHostStore } from './widgetHostStore';
-import { installedWidgetProviders } from './widgetProviders';
+import { installedWidgetProviders, type WidgetDrawingProps } from './widgetProviders';
 
 // The page's own Date and timers, which a browser test's fake clock drives.
 const pageClock: SchedulerClock = { now: () => Date.now(), schedule: scheduleTimer };
+
+/** The app's widget as its Android manifest declares it, drawn by the app's own drawing. */
+function HomeWidgetDrawing({ values, width, height }: WidgetDrawingProps) {
+  return (
+    <HomeWidget
+      verse={values[WidgetValueIds.verse]}
+      reference={values[WidgetValueIds.reference]}
+      width={width}
+      height={height}
+    />
+  );
+}
 
 let installed = false;
 
@@ -26,6 +41,14 @@ let installed = false;
 export function installWidgetHost(): void {
   if (installed) return;
   installed = true;
+  appLaunches.source = phoneModel;
+  installedWidgetProviders.register({
+    name: HOME_WIDGET_NAME,
+    label: 'Sanovel',
+    description: 'A verse of the Quran on your home screen',
+    cells: { columns: 4, rows: 2 },
+    Drawing: HomeWidgetDrawing,
+  });
   const widgetStore = new WidgetHostStore(localStorage, widgetHostBus());
   const widgets = new LauncherWidgets(widgetStore, installedWidgetProviders, (uri) =>
     phoneModel.launchApp(uri),
