@@ -29,8 +29,6 @@ describe('readTextAsset on the web', () => {
     global.fetch = fetch as typeof global.fetch;
     // A path of its own for each case, so that no earlier read is served from memory.
     const path = `assets/files/${reason.replace(/\W+/g, '-')}.json`;
-    await expect(
-      readTextAsset(`assets/files/${fetch.mock.calls.length}-${Math.random()}.json`),
-    ).rejects.toThrow(AssetReadError);
+    await expect(readTextAsset(path)).rejects.toThrow(AssetReadError);
   });
 });
