@@ -3,7 +3,12 @@ import { appLaunches } from './phone/appLaunches';
 import { WidgetHostStore, widgetHostBus } from './phone/widgetHostStore';
 import type { AppChannel, WidgetHost } from './widgetHost.types';
 
-const store = new WidgetHostStore(localStorage, widgetHostBus());
+let opened: WidgetHostStore | null = null;
+
+function store(): WidgetHostStore {
+  opened ??= new WidgetHostStore(localStorage, widgetHostBus());
+  return opened;
+}
 
 let redraws = 0;
 
@@ -17,13 +22,13 @@ const STARTING_LAUNCH = 1;
 
 export const widgetHost: WidgetHost = {
   async saveWidgetValue(id, value) {
-    store.saveValue(id, value);
+    store().saveValue(id, value);
     return true;
   },
 
   async requestWidgetRedraw(target) {
     redraws++;
-    store.requestRedraw(target.androidName);
+    store().requestRedraw(target.androidName);
     return true;
   },
 
@@ -32,7 +37,7 @@ export const widgetHost: WidgetHost = {
   },
 
   async requestPinning(target) {
-    store.requestPin(target.androidName);
+    store().requestPin(target.androidName);
   },
 
   async initialLaunchUri() {
@@ -55,6 +60,8 @@ export const widgetHost: WidgetHost = {
 
 export const appChannel: AppChannel = {
   async hasHomeWidget() {
-    return store.instances().some((instance) => instance.widgetName === HOME_WIDGET_NAME);
+    return store()
+      .instances()
+      .some((instance) => instance.widgetName === HOME_WIDGET_NAME);
   },
 };
