@@ -20,6 +20,7 @@ moduleInternals._resolveFilename = function (this: unknown, request, ...rest) {
 const modules: (() => Promise<{ default: BenchModule }>)[] = [
   () => import('../src/quran/quran.bench'),
   () => import('../src/favourites/favourites.bench'),
+  () => import('../src/widget/widget.bench'),
 ];
 
 function format(value: number): string {
