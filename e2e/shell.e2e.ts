@@ -5,7 +5,17 @@ import { callHandle } from './handles';
 const statusBar = (page: Page) => page.getByTestId('phone-status-bar');
 const header = (page: Page) => page.getByTestId('home-header');
 
+/** Fake timers that stand still until the test moves them (animation frames included). */
+async function stopClock(page: Page) {
+  await page.clock.install({ time: new Date('2026-03-01T09:00:00') });
+  await page.clock.pauseAt(new Date('2026-03-01T09:00:01'));
+}
+
+/** Stores a language once the first start has written its own choice. */
 async function storeLanguage(page: Page, language: string) {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('sanovel.LANGUAGE')))
+    .not.toBeNull();
   await page.evaluate((value) => {
     localStorage.setItem('sanovel.LANGUAGE', JSON.stringify(value));
   }, language);
@@ -14,7 +24,7 @@ async function storeLanguage(page: Page, language: string) {
 test('the splash shows the logo, then the home header replaces it after 1.2 s', async ({
   page,
 }) => {
-  await page.clock.install();
+  await stopClock(page);
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByTestId('splash-screen').getByRole('img')).toBeVisible();
@@ -85,7 +95,7 @@ test('every settings write is logged to the developer log exactly', async ({ pag
 });
 
 async function openHome(page: Page) {
-  await page.clock.install();
+  await stopClock(page);
   await page.goto('/');
   await page.clock.runFor(1300);
   await expect(header(page)).toBeVisible();
@@ -101,15 +111,18 @@ async function left(page: Page, testId: string) {
 test('a pushed page slides in from the left along the ease-in-out curve', async ({ page }) => {
   await openHome(page);
   await callHandle(page, 'shell', 'pushPage');
-  await page.clock.runFor(75);
-  const early = await left(page, 'pushed-page');
-  await page.clock.runFor(75);
-  const middle = await left(page, 'pushed-page');
-  // Ease-in-out is symmetric: half way in time is half way in distance.
-  expect(early.x).toBeLessThan(middle.x);
-  expect(middle.x / middle.width).toBeGreaterThan(-0.56);
-  expect(middle.x / middle.width).toBeLessThan(-0.44);
-  await page.clock.runFor(200);
+  const offsets: number[] = [];
+  for (let step = 0; step < 4; step++) {
+    await page.clock.runFor(75);
+    const { x, width } = await left(page, 'pushed-page');
+    offsets.push(x / width);
+  }
+  // From one page width to the left, always moving right; the ease-in start is slow (a linear
+  // slide would move as far in the first quarter as in the second).
+  const moves = offsets.map((offset, i) => offset - (i === 0 ? -1 : offsets[i - 1]));
+  expect(moves.every((move) => move > 0)).toBe(true);
+  expect(moves[0]).toBeLessThan(moves[1] * 0.4);
+  await page.clock.runFor(100);
   expect((await left(page, 'pushed-page')).x).toBeCloseTo(0, 0);
   // The page below stays in place.
   expect((await left(page, 'home-screen')).x).toBeCloseTo(0, 0);
@@ -132,11 +145,16 @@ test('a revealed page grows as a circle from the centre to the farthest corner',
   await callHandle(page, 'shell', 'pushReveal');
   await page.clock.runFor(150);
   const half = await left(page, 'reveal-clip');
+  await page.clock.runFor(75);
+  const later = await left(page, 'reveal-clip');
   const { width, height } = half.screen;
   const fullRadius = Math.hypot(width, height) / 2;
-  // Linear progress: half the time, half the radius, centred on the page.
-  expect(half.width / 2 / fullRadius).toBeGreaterThan(0.4);
-  expect(half.width / 2 / fullRadius).toBeLessThan(0.6);
+  const share = (clip: { width: number }) => clip.width / 2 / fullRadius;
+  // Linear: about half the radius at half the time (less a frame), a quarter more 75 ms later.
+  expect(share(half)).toBeGreaterThan(0.3);
+  expect(share(half)).toBeLessThan(0.55);
+  expect(share(later) - share(half)).toBeCloseTo(0.25, 1);
+  // Centred on the page.
   expect(half.x + half.width / 2).toBeCloseTo(width / 2, 0);
   await page.clock.runFor(200);
   const full = await left(page, 'reveal-clip');

@@ -1,5 +1,5 @@
 // Exports the web build, serves it on localhost and runs the browser tests in Chromium.
-import { execSync, spawnSync } from 'node:child_process';
+import { execSync, spawn } from 'node:child_process';
 
 import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
 import { serveDist } from './serve-dist.mjs';
@@ -18,9 +18,11 @@ if (!process.argv.includes('--no-export')) {
 const port = Number(process.env.E2E_PORT ?? 8090);
 const server = await serveDist('dist', port);
 const args = process.argv.slice(2).filter((arg) => arg !== '--no-export');
-const run = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...args], {
+// Asynchronous, so that this process keeps serving the export while the tests run.
+const run = spawn('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...args], {
   stdio: 'inherit',
   env: { ...env, CHROMIUM_PATH: chromium, E2E_BASE_URL: `http://localhost:${port}` },
 });
+const status = await new Promise((done) => run.on('close', (code) => done(code ?? 1)));
 server.close();
-process.exit(run.status ?? 1);
+process.exit(status);

@@ -1,6 +1,6 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -57,7 +57,6 @@ function ThemedApp({
   const catalog = useTranslationCatalog(locale, localeChanges + themeController.changeCount);
   const direction = textDirectionOf(locale);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
-  if (catalog === null) return null;
   return (
     <PaperProvider theme={theme.paper}>
       <TranslationContext.Provider value={catalog}>
@@ -73,8 +72,13 @@ function ThemedApp({
             direction={direction}
             documentTitle={{ formatter: () => APP_TITLE }}
           >
-            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="/" component={SplashScreen} />
+            {/* Every screen but the splash draws texts, so waits for the first catalogue. */}
+            <Stack.Navigator
+              initialRouteName="/"
+              screenOptions={{ headerShown: false }}
+              screenLayout={({ children }) => <CatalogueGate>{children}</CatalogueGate>}
+            >
+              <Stack.Screen name="/" component={SplashScreen} layout={({ children }) => children} />
               <Stack.Screen name="/home" component={HomeScreen} />
               <Stack.Screen name="slide" component={SlideScreen} options={slideOptions} />
               <Stack.Screen name="reveal" component={RevealScreen} options={revealOptions} />
@@ -84,6 +88,10 @@ function ThemedApp({
       </TranslationContext.Provider>
     </PaperProvider>
   );
+}
+
+function CatalogueGate({ children }: { children: ReactNode }) {
+  return useContext(TranslationContext) === null ? null : children;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

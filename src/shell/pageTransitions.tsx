@@ -34,7 +34,13 @@ export function slideFromLeft({ current, layouts }: StackCardInterpolationProps)
   };
 }
 
-const opaque = { cardOverlayEnabled: false, gestureEnabled: false, detachPreviousScreen: false };
+// `animation` set explicitly: the stack leaves transitions off on the web by default.
+const opaque = {
+  animation: 'default',
+  cardOverlayEnabled: false,
+  gestureEnabled: false,
+  detachPreviousScreen: false,
+} as const;
 
 export function slideOptions({
   route,
