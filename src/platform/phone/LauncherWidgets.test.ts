@@ -1,0 +1,94 @@
+import { FakeMessageBus } from '../testing/FakeMessageBus';
+import { MemoryStorage } from '../testing/MemoryStorage';
+import { LauncherWidgets } from './LauncherWidgets';
+import { WidgetHostStore, type WidgetHostMessage } from './widgetHostStore';
+import { WidgetProviders } from './widgetProviders';
+
+function setUp(storage = new MemoryStorage()) {
+  const bus = new FakeMessageBus<WidgetHostMessage>();
+  const store = new WidgetHostStore(storage, bus);
+  const providers = new WidgetProviders();
+  providers.register({
+    name: 'W',
+    label: 'W',
+    description: '',
+    cells: { columns: 4, rows: 2 },
+    Drawing: () => null,
+  });
+  const launches: (string | undefined)[] = [];
+  const widgets = new LauncherWidgets(store, providers, (uri) => launches.push(uri));
+  return { store, widgets, launches, storage };
+}
+
+test('a redraw redraws every instance from the stored values; a new instance draws them at once', () => {
+  const { store, widgets } = setUp();
+  widgets.openPicker();
+  widgets.placeFromPicker('W');
+  store.saveValue('verse', 'one');
+  const [first] = widgets.instances;
+  expect(widgets.drawnValues(first.instanceId)).toEqual({});
+  store.requestRedraw('W');
+  expect(widgets.drawnValues(first.instanceId)).toEqual({ verse: 'one' });
+  store.saveValue('verse', 'two');
+  widgets.openPicker();
+  widgets.placeFromPicker('W');
+  const second = widgets.instances[1];
+  expect(widgets.drawnValues(second.instanceId)).toEqual({ verse: 'two' });
+  expect(widgets.drawnValues(first.instanceId)).toEqual({ verse: 'one' });
+  store.requestRedraw('W');
+  expect(widgets.drawnValues(first.instanceId)).toEqual({ verse: 'two' });
+});
+
+test('a pin request waits for the confirmation; cancelling places nothing', () => {
+  const { store, widgets } = setUp();
+  store.requestPin('W');
+  expect(widgets.pendingPin).toBe('W');
+  widgets.cancelPin();
+  expect(widgets.instances).toEqual([]);
+  store.requestPin('W');
+  widgets.confirmPin();
+  expect(widgets.instances).toHaveLength(1);
+  expect(widgets.pendingPin).toBeNull();
+});
+
+test('requests for a widget no app provides are ignored', () => {
+  const { store, widgets } = setUp();
+  store.requestPin('Unknown');
+  expect(widgets.pendingPin).toBeNull();
+});
+
+test('after a reload the instances are drawn from the stored values', () => {
+  const first = setUp();
+  first.widgets.openPicker();
+  first.widgets.placeFromPicker('W');
+  first.store.saveValue('reference', 'R');
+  const again = setUp(first.storage);
+  const [instance] = again.widgets.instances;
+  expect(again.widgets.drawnValues(instance.instanceId)).toEqual({ reference: 'R' });
+});
+
+test.each([
+  [
+    'OPEN_URI',
+    { uri: 'sanovel://widget?verse=a&reference=b' },
+    ['sanovel://widget?verse=a&reference=b'],
+  ],
+  ['OPEN_APP', undefined, [undefined]],
+  ['OPEN_URI', { uri: 42 }, []],
+  ['OPEN_URI', undefined, []],
+  ['SOMETHING', { uri: 'x' }, []],
+])('a tap with %s and %p launches %p', (action, data, launched) => {
+  const { widgets, launches } = setUp();
+  widgets.click(action, data);
+  expect(launches).toEqual(launched);
+});
+
+test('stored instances that are not a list, or malformed, are ignored', () => {
+  const storage = new MemoryStorage({ 'phone.widgetHost.instances': '{"oops": 1}' });
+  expect(setUp(storage).widgets.instances).toEqual([]);
+  storage.setItem(
+    'phone.widgetHost.instances',
+    '[{"instanceId": "1", "widgetName": "W"}, {"instanceId": 2, "widgetName": "W"}]',
+  );
+  expect(setUp(storage).widgets.instances).toEqual([{ instanceId: 2, widgetName: 'W' }]);
+});
