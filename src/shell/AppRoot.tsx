@@ -19,6 +19,7 @@ import type { AppTheme } from './ThemeController';
 export const APP_TITLE = 'Sanovel';
 
 const Stack = createStackNavigator<RootRoutes>();
+const rootNavigator = NavigationKeys.navigatorKey;
 
 function navigationTheme(theme: AppTheme): Theme {
   return {
@@ -67,7 +68,7 @@ function ThemedApp({
           accessibilityLanguage={locale.languageCode}
         >
           <NavigationContainer
-            ref={NavigationKeys.navigatorKey}
+            ref={rootNavigator}
             theme={navTheme}
             direction={direction}
             documentTitle={{ formatter: () => APP_TITLE }}

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -25,9 +25,7 @@ export class ChangeNotifier {
 
 /** Subscribes a component to a notifier; it re-renders on every notification. */
 export function useListenable<T extends ChangeNotifier>(notifier: T): T {
-  const ref = useRef(notifier);
-  ref.current = notifier;
-  const subscribe = useCallback((onChange: Listener) => ref.current.addListener(onChange), []);
+  const subscribe = useCallback((onChange: Listener) => notifier.addListener(onChange), [notifier]);
   useSyncExternalStore(
     subscribe,
     () => notifier.changeCount,
