@@ -226,7 +226,8 @@ function isRecord(value: unknown): value is JsonRecord {
     typeof value === 'object' &&
     value !== null &&
     !Array.isArray(value) &&
-    !(value instanceof WrittenNumber)
+    // Kept numbers only come from the exact decoding; the quick read can skip the costly check.
+    (quickRead || !(value instanceof WrittenNumber))
   );
 }
 
