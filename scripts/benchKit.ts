@@ -25,13 +25,15 @@ export async function medianTime(run: () => unknown, options: TimingOptions = {}
  */
 export async function medianTimes<K extends string>(
   runs: Record<K, () => unknown>,
-  { warmup = 3, runs: rounds = 21 }: TimingOptions = {},
+  { warmup = 3, runs: rounds = 31 }: TimingOptions = {},
 ): Promise<Record<K, number>> {
   const names = Object.keys(runs) as K[];
   const times = new Map<K, number[]>(names.map((name) => [name, []]));
   for (let i = 0; i < warmup; i++) for (const name of names) await runs[name]();
   for (let i = 0; i < rounds; i++) {
-    for (const name of names) {
+    // Each round starts with the next run, so that no run always follows the same other one.
+    for (let j = 0; j < names.length; j++) {
+      const name = names[(i + j) % names.length];
       collectGarbage();
       const start = performance.now();
       await runs[name]();
