@@ -41,6 +41,6 @@ const browser = counts('test-results/e2e.json', (r) => ({
 
 console.log(`\nfailed steps: ${failed.length ? failed.join(', ') : 'none'}`);
 console.log(
-  `tests: ${jest.passed + browser.passed} passed, ${jest.failed + browser.failed + failed.length} failed`,
+  `tests: ${jest.passed + browser.passed} passed, ${jest.failed + browser.failed} failed`,
 );
 process.exit(failed.length ? 1 : 0);
