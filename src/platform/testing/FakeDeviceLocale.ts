@@ -1,7 +1,0 @@
-import type { DeviceLocaleName } from '../deviceLocale.types';
-
-export class FakeDeviceLocale {
-  constructor(public localeName: string) {}
-
-  readonly deviceLocaleName: DeviceLocaleName = () => this.localeName;
-}
