@@ -196,18 +196,21 @@ describe('logVersePick', () => {
     expect(messages).toEqual(['Verse: نص', 'Surah: سورة 9', 'Surah Number: 9:null']);
   });
 
-  it.each([
-    ['text', { text: null }, {}],
-    ['name', {}, { name: null }],
-  ])(
-    'fails before logging anything when the %s block is missing',
-    (block, verseFields, surahFields) => {
-      const { messages, logger } = record();
-      const v = { ...verse(1), ...verseFields };
-      expect(() => logVersePick({ surah: surah(1, [v], surahFields), verse: v }, logger)).toThrow(
-        new MissingBlockError(block as 'text'),
-      );
-      expect(messages).toEqual([]);
-    },
-  );
+  it('fails before logging anything when the text block is missing', () => {
+    const { messages, logger } = record();
+    const v = { ...verse(1), text: null };
+    expect(() => logVersePick({ surah: surah(1, [v]), verse: v }, logger)).toThrow(
+      new MissingBlockError('text'),
+    );
+    expect(messages).toEqual([]);
+  });
+
+  it('fails after the verse entry when the name block is missing', () => {
+    const { messages, logger } = record();
+    const v = verse(1, 'نص');
+    expect(() => logVersePick({ surah: surah(1, [v], { name: null }), verse: v }, logger)).toThrow(
+      new MissingBlockError('name'),
+    );
+    expect(messages).toEqual(['Verse: نص']);
+  });
 });

@@ -76,12 +76,15 @@ export function uniformIndex(generator: RandomGenerator, count: number): number 
   }
 }
 
-/** The three entries the foreground refresh logs right after a draw, before storing anything. */
+/**
+ * The three entries the foreground refresh logs right after a draw, before storing anything. The
+ * first needs the verse's text block and the second the surah's name block; a missing block
+ * fails the entry that needs it.
+ */
 export function logVersePick(pick: VersePick, logger: Pick<Logger, 'fatal'> = AppLogger): void {
-  const text = verseText(pick);
   const { surah } = pick;
+  logger.fatal(`Verse: ${shown(verseText(pick))}`);
   if (surah.name === null) throw new MissingBlockError('name');
-  logger.fatal(`Verse: ${shown(text)}`);
   logger.fatal(`Surah: ${shown(surah.name.long)}`);
   logger.fatal(`Surah Number: ${shown(surah.number)}:${shown(surah.sequence)}`);
 }
