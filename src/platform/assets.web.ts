@@ -5,7 +5,7 @@ import { AssetReadError, cachingReader } from './assets.types';
  * public/ in development and copies it into the export. (In development the dev server keeps
  * /assets/ for its own bundled assets, hence the prefix.)
  */
-export const TEXT_ASSET_ROOT = '/text/';
+const TEXT_ASSET_ROOT = '/text/';
 
 export const readTextAsset = cachingReader(async (path) => {
   let response: Response;

@@ -22,7 +22,3 @@ export function numberText(number: JsonNumber): string {
 export function numberValue(number: JsonNumber): number {
   return typeof number === 'number' ? number : number.value;
 }
-
-export function isJsonNumber(value: unknown): value is JsonNumber {
-  return typeof value === 'number' || value instanceof WrittenNumber;
-}

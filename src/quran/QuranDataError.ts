@@ -43,7 +43,7 @@ export class QuranValueKindError extends QuranDataError {
   }
 }
 
-export function formatPath(path: readonly DataPathStep[]): string {
+function formatPath(path: readonly DataPathStep[]): string {
   return path
     .map((step, i) => (typeof step === 'number' ? `[${step}]` : i === 0 ? step : `.${step}`))
     .join('');
