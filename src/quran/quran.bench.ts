@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { MEGABYTE, medianTimes, peakHeap, type BenchModule } from '../../scripts/benchKit';
+import {
+  MEGABYTE,
+  medianTime,
+  medianTimes,
+  peakHeap,
+  type BenchModule,
+} from '../../scripts/benchKit';
+import { cachingReader } from '../platform/assets.types';
 import { FakeAssets } from '../platform/testing/FakeAssets';
 import { FakePreferences } from '../platform/testing/FakePreferences';
 import { parseSurahList } from './readQuranRecords';
@@ -10,14 +17,16 @@ import { drawRandomVerse, loadQuranText, QURAN_ASSET_PATH } from './VerseSource'
 
 const bench: BenchModule = async (report) => {
   const text = readFileSync(join(__dirname, '../../assets/files/holy_quran.json'), 'utf8');
-  const assets = new FakeAssets({ [QURAN_ASSET_PATH]: text });
+  // The asset reader in its caching mode, with the text already read once.
+  const readAsset = cachingReader(new FakeAssets({ [QURAN_ASSET_PATH]: text }).read);
+  await readAsset(QURAN_ASSET_PATH);
   const store = new FakePreferences();
   const draw = async () => {
-    const pick = drawRandomVerse(
-      parseSurahList(await loadQuranText({ store, readAsset: assets.read })),
-    );
+    const pick = drawRandomVerse(parseSurahList(await loadQuranText({ store, readAsset })));
     return [pick, buildReference(pick)];
   };
+  // One fractional number makes the whole text go through the exact decoding.
+  const withWrittenForm = text.replace('"number":1,', '"number":1.0,');
 
   const times = await medianTimes({
     jsonParse: () => JSON.parse(text),
@@ -29,6 +38,8 @@ const bench: BenchModule = async (report) => {
   report.figure('quran draw median', times.draw, 'ms');
   report.figure('quran draw peak heap', (await peakHeap(draw)) / MEGABYTE, 'MB');
   report.ratio('draw/json-parse', times.draw / times.jsonParse);
+  const exact = await medianTime(() => parseSurahList(withWrittenForm), { runs: 5 });
+  report.figure('quran parseSurahList median, a number written 1.0', exact, 'ms');
 };
 
 export default bench;
