@@ -1,3 +1,4 @@
+import { durationMembers } from '../widget/DurationEnumas';
 import { localeOf } from './AppLocale';
 import { TranslationCatalog, TranslationFileError } from './TranslationCatalog';
 import { TranslationDelegate } from './TranslationDelegate';
@@ -101,19 +102,10 @@ describe('the shipped translation files', () => {
     'copied_to_clipboard',
     'loading',
   ];
-  const PERIODS = [
-    'every15Minutes',
-    'every30Minutes',
-    'everyHour',
-    'every4Hours',
-    'every6Hours',
-    'every12Hours',
-    'everyDay',
-  ];
 
   test.each(['en', 'ar'])('%s has a text for every key and every period', async (code) => {
     const catalog = await TranslationDelegate.load(localeOf(code), read);
-    for (const key of [...KEYS, ...PERIODS.map((p) => `duration.${p}`)]) {
+    for (const key of [...KEYS, ...durationMembers.map((p) => `duration.${p}`)]) {
       const text = translate(catalog, key);
       expect(text).not.toMatch(/^\{\{/);
       expect(text.trim()).not.toBe('');
