@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { readTextAsset } from '../platform/assets';
+import type { ReadTextAsset } from '../platform/assets.types';
 import { reportError } from '../platform/console';
 import type { AppLocale } from './AppLocale';
 import { TranslationCatalog } from './TranslationCatalog';
@@ -14,20 +16,21 @@ import { TranslationDelegate } from './TranslationDelegate';
 export function useTranslationCatalog(
   locale: AppLocale,
   rebuild: number,
+  readText: ReadTextAsset = readTextAsset,
 ): TranslationCatalog | null {
   const [catalog, setCatalog] = useState<TranslationCatalog | null>(null);
   useEffect(() => {
     let current = true;
-    TranslationDelegate.load(locale).then(
+    TranslationDelegate.load(locale, readText).then(
       (loaded) => current && setCatalog(loaded),
       (error: unknown) => {
         reportError(error);
-        if (current) setCatalog(new TranslationCatalog(locale));
+        if (current) setCatalog(new TranslationCatalog(locale, readText));
       },
     );
     return () => {
       current = false;
     };
-  }, [locale, rebuild]);
+  }, [locale, rebuild, readText]);
   return catalog;
 }
