@@ -15,7 +15,11 @@ export interface StoredWidgetTexts {
  * nothing.
  */
 export function createHomeWidgetTaskHandler(readTexts: () => Promise<StoredWidgetTexts>) {
-  return async function homeWidgetTaskHandler({ widgetInfo, widgetAction, renderWidget }: WidgetTaskHandlerProps) {
+  return async function homeWidgetTaskHandler({
+    widgetInfo,
+    widgetAction,
+    renderWidget,
+  }: WidgetTaskHandlerProps) {
     if (widgetInfo.widgetName !== HOME_WIDGET_NAME) return;
     switch (widgetAction) {
       case 'WIDGET_ADDED':
