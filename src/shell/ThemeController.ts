@@ -78,9 +78,21 @@ export function tonalSpotScheme(seed: number, isDark: boolean): Record<string, n
   );
 }
 
+// Generating a scheme is the costly part of building a theme, and it happens before the first
+// frame: both light themes share one.
+const schemes = new Map<boolean, Record<string, number>>();
+function seedScheme(isDark: boolean): Record<string, number> {
+  let scheme = schemes.get(isDark);
+  if (scheme === undefined) {
+    scheme = tonalSpotScheme(SEED_COLOR, isDark);
+    schemes.set(isDark, scheme);
+  }
+  return { ...scheme };
+}
+
 function buildTheme(settings: ThemeSettings): AppTheme {
   const isDark = settings.brightness === 'dark';
-  const scheme = tonalSpotScheme(SEED_COLOR, isDark);
+  const scheme = seedScheme(isDark);
   scheme.secondary = settings.secondary;
   if (settings.surface !== undefined) scheme.surface = settings.surface;
   const base = isDark ? MD3DarkTheme : MD3LightTheme;
@@ -126,14 +138,19 @@ export class ThemeController extends ChangeNotifier {
   arabicScript = false;
   readonly latinTheme = buildTheme({ ...LIGHT, fontFamily: 'Quicksand' });
   readonly arabicTheme = buildTheme({ ...LIGHT, fontFamily: 'Cairo' });
-  // Built for completeness of the theme set; the interface never applies it.
-  readonly darkTheme = buildTheme({
-    brightness: 'dark',
-    fontFamily: 'Quicksand',
-    secondary: 0xff004469,
-    primaryColor: 0xffb80000,
-    appTextStyles: false,
-  });
+  private dark: AppTheme | null = null;
+
+  /** Part of the theme set but never applied, so built only when asked for. */
+  get darkTheme(): AppTheme {
+    this.dark ??= buildTheme({
+      brightness: 'dark',
+      fontFamily: 'Quicksand',
+      secondary: 0xff004469,
+      primaryColor: 0xffb80000,
+      appTextStyles: false,
+    });
+    return this.dark;
+  }
 
   setArabicScript(value: boolean): void {
     this.arabicScript = value;
