@@ -55,25 +55,23 @@ function jsBytes(dist) {
   return total;
 }
 
-async function median(url, testId, runs, browser) {
-  const times = [];
-  for (let i = 0; i < runs; i++) {
+async function loadTime(url, testId, browser) {
+  {
     const context = await browser.newContext();
     const page = await context.newPage();
     await page.goto(url);
     await page.getByTestId(testId).waitFor();
-    times.push(
-      await page.evaluate(async () => {
-        // The first paint after the element exists: the next animation frame.
-        await new Promise((done) => requestAnimationFrame(() => done()));
-        return performance.now();
-      }),
-    );
+    const time = await page.evaluate(async () => {
+      // The first paint after the element exists: the next animation frame.
+      await new Promise((done) => requestAnimationFrame(() => done()));
+      return performance.now();
+    });
     await context.close();
+    return time;
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
 }
+
+const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 
 execSync('npx expo export -p web --output-dir dist', { stdio: 'ignore', env });
 const blankDist = exportBlank();
@@ -88,8 +86,15 @@ const browser = await playwright.launch({
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ],
 });
-const appMs = await median('http://localhost:8091/', 'splash-screen', 7, browser);
-const blankMs = await median('http://localhost:8092/', 'blank', 7, browser);
+// Interleaved, so that a busy moment of the machine weighs on both alike.
+const appTimes = [];
+const blankTimes = [];
+for (let i = 0; i < 15; i++) {
+  appTimes.push(await loadTime('http://localhost:8091/', 'splash-screen', browser));
+  blankTimes.push(await loadTime('http://localhost:8092/', 'blank', browser));
+}
+const appMs = median(appTimes);
+const blankMs = median(blankTimes);
 await browser.close();
 app.close();
 blank.close();

@@ -16,8 +16,16 @@ const IDB_STORE = 'files';
 
 let engine: Promise<SqlJsStatic> | null = null;
 
+/** Resolves after the page has painted its next frame. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+// Starting the engine takes the main thread for tens of milliseconds; the first frame comes first.
 function loadEngine(): Promise<SqlJsStatic> {
-  engine ??= initSqlJs({ locateFile: () => Asset.fromModule(wasmModule).uri });
+  engine ??= afterNextPaint().then(() =>
+    initSqlJs({ locateFile: () => Asset.fromModule(wasmModule).uri }),
+  );
   return engine;
 }
 

@@ -7,7 +7,10 @@ export interface ClockText {
   readonly date: string;
 }
 
-function formatter(localeName: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+const TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+const DATE: Intl.DateTimeFormatOptions = { weekday: 'long', day: 'numeric', month: 'long' };
+
+function createFormatter(localeName: string, options: Intl.DateTimeFormatOptions) {
   try {
     return new Intl.DateTimeFormat(localeTagOf(localeName), options);
   } catch {
@@ -16,12 +19,20 @@ function formatter(localeName: string, options: Intl.DateTimeFormatOptions): Int
   }
 }
 
+// Creating a formatter costs far more than formatting, and the clocks redraw every few seconds.
+const formatters = new Map<string, { time: Intl.DateTimeFormat; date: Intl.DateTimeFormat }>();
+
+function formattersFor(localeName: string) {
+  let entry = formatters.get(localeName);
+  if (entry === undefined) {
+    entry = { time: createFormatter(localeName, TIME), date: createFormatter(localeName, DATE) };
+    formatters.set(localeName, entry);
+  }
+  return entry;
+}
+
 /** The phone's clock as the status bar and the launcher show it. */
 export function clockText(now: Date, localeName: string): ClockText {
-  return {
-    time: formatter(localeName, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(
-      now,
-    ),
-    date: formatter(localeName, { weekday: 'long', day: 'numeric', month: 'long' }).format(now),
-  };
+  const { time, date } = formattersFor(localeName);
+  return { time: time.format(now), date: date.format(now) };
 }
