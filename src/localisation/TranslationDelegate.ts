@@ -6,8 +6,6 @@ const SUPPORTED_LANGUAGE_CODES = ['en', 'fr', 'af', 'de', 'es', 'id', 'pt', 'tr'
 
 /** Loads the catalogue of a locale for the localisation mechanism at the root. */
 export const TranslationDelegate = {
-  supportedLanguageCodes: SUPPORTED_LANGUAGE_CODES as readonly string[],
-
   isSupported(locale: AppLocale): boolean {
     return SUPPORTED_LANGUAGE_CODES.includes(canonicalLanguageCode(locale.languageCode));
   },

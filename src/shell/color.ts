@@ -8,11 +8,6 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
 }
 
-/** The colour with its alpha channel replaced (0 to 255). */
-export function withAlpha(argb: number, alpha: number): number {
-  return ((alpha & 0xff) * 0x1000000 + (argb & 0xffffff)) >>> 0;
-}
-
 /** Perceived brightness, (299 R + 587 G + 114 B) / 1000, on the 8-bit channels. */
 export function perceivedBrightness(argb: number): number {
   const r = (argb >>> 16) & 0xff;

@@ -1,8 +1,7 @@
 import { localeOf } from '../localisation/AppLocale';
 import { PreferenceKeys, PreferenceStore } from '../settings/PreferenceStore';
+import { DurationEnumas } from '../widget/DurationEnumas';
 import { platformStartupServices, type StartupServices } from './startupServices';
-
-export const DEFAULT_PERIOD = 'everyDay';
 
 /** The first-start language: the locale name's part before "_", if exactly "ar" or "en". */
 export function firstStartLanguage(localeName: string): 'ar' | 'en' {
@@ -22,7 +21,7 @@ export async function initServices(services: StartupServices = platformStartupSe
   await services.requestHighRefreshRate();
 
   if (PreferenceStore.read(PreferenceKeys.periodicDuration) === '') {
-    PreferenceStore.write(PreferenceKeys.periodicDuration, DEFAULT_PERIOD);
+    PreferenceStore.write(PreferenceKeys.periodicDuration, DurationEnumas.everyDay);
   }
 
   if (PreferenceStore.read(PreferenceKeys.language) !== '') {
