@@ -4,7 +4,7 @@ import { setDeveloperLogSink } from '../diagnostics/developerLog';
 import type { DeveloperLogEntry, WriteDeveloperLog } from '../platform/developerLog.types';
 import { FakeDirectories } from '../platform/testing/FakeDirectories';
 import { openNodeSqlConnection, openNodeSqlDatabase } from '../platform/testing/NodeSqlDriver';
-import { NullValueError } from '../shell/NullValueError';
+import { NullValueError } from '../lib/NullValueError';
 import { autoIncrementId, BookmarkedVerse } from './BookmarkedVerse';
 import { FavouritesDatabase, resetFavouritesDatabaseForTests } from './FavouritesDatabase';
 import { FavouritesRepository, resetFavouritesRepositoryForTests } from './FavouritesRepository';

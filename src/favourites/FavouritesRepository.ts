@@ -1,5 +1,5 @@
 import { developerLog } from '../diagnostics/developerLog';
-import { NullValueError } from '../shell/NullValueError';
+import { NullValueError } from '../lib/NullValueError';
 import type { BookmarkedVerse } from './BookmarkedVerse';
 import { BookmarkedVerseCollection } from './BookmarkedVerseCollection';
 import { FavouritesDatabase } from './FavouritesDatabase';

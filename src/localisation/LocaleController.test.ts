@@ -1,7 +1,7 @@
 import { setDeveloperLogSink } from '../diagnostics/developerLog';
 import { FakePreferences } from '../platform/testing/FakePreferences';
 import { PreferenceStore, resetPreferenceStoreForTests } from '../settings/PreferenceStore';
-import { NullValueError } from '../shell/NullValueError';
+import { NullValueError } from '../lib/NullValueError';
 import { ThemeController } from '../shell/ThemeController';
 import { formattingLocale } from './formattingLocale';
 import { LocaleController } from './LocaleController';

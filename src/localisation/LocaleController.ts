@@ -1,5 +1,5 @@
 import { PreferenceKeys, PreferenceStore } from '../settings/PreferenceStore';
-import { ChangeNotifier } from '../shell/ChangeNotifier';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
 import type { ThemeController } from '../shell/ThemeController';
 import { canonicalLanguageCode, languageTagOf, localeOf, type AppLocale } from './AppLocale';
 import { formattingLocale } from './formattingLocale';

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext } from 'react';
 
-import { NullValueError } from '../shell/NullValueError';
+import { NullValueError } from '../lib/NullValueError';
 import type { TranslationCatalog } from './TranslationCatalog';
 
 /** A value found under a key that is not a text (a number, a list, a whole table). */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../shell/ChangeNotifier';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
 import type { StatusBarStyle } from './statusBar.types';
 
 /**

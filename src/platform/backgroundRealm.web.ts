@@ -6,8 +6,8 @@ import {
   BACKGROUND_REALM_VALUE,
   isRunRequest,
   type RealmMessage,
-} from './phone/backgroundFrameProtocol';
-import type { BackgroundRunResult } from './phone/PhoneScheduler';
+} from '../phone/backgroundFrameProtocol';
+import type { BackgroundRunResult } from '../phone/PhoneScheduler';
 import { redrawRequests } from './widgetHost.web';
 
 /**

@@ -1,5 +1,5 @@
 import type { DeviceLocaleName } from './deviceLocale.types';
-import { deviceState } from './phone/phone';
+import { deviceState } from '../phone/phone';
 
 /** The simulated phone's locale setting, chosen in its device panel. */
 export const deviceLocaleName: DeviceLocaleName = () => deviceState.settings.localeName;

@@ -1,6 +1,6 @@
 import { HOME_WIDGET_NAME } from '../widget/homeWidget';
-import { appLaunches } from './phone/appLaunches';
-import { WidgetHostStore, widgetHostBus } from './phone/widgetHostStore';
+import { appLaunches } from '../phone/appLaunches';
+import { WidgetHostStore, widgetHostBus } from '../phone/widgetHostStore';
 import type { AppChannel, WidgetHost } from './widgetHost.types';
 
 let opened: WidgetHostStore | null = null;

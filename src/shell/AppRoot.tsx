@@ -9,7 +9,7 @@ import { textDirectionOf } from '../localisation/textDirection';
 import { TranslationContext } from '../localisation/translate';
 import { useTranslationCatalog } from '../localisation/useTranslationCatalog';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { useListenable } from './ChangeNotifier';
+import { useListenable } from '../lib/ChangeNotifier';
 import { setScreenSize, useControllers, type AppControllers } from './ControllerScope';
 import { NavigationKeys, type RootRoutes } from './NavigationKeys';
 import { revealOptions, RevealScreen, slideOptions, SlideScreen } from './pageTransitions';

@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { LocaleController } from '../localisation/LocaleController';
 import { NavigationKeys } from './NavigationKeys';
-import { NullValueError } from './NullValueError';
+import { NullValueError } from '../lib/NullValueError';
 import { ThemeController } from './ThemeController';
 
 export interface AppControllers {

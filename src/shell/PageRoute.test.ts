@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 
 import { NavigationKeys } from './NavigationKeys';
-import { NullValueError } from './NullValueError';
+import { NullValueError } from '../lib/NullValueError';
 import { pushPage, pushRoute, replaceRoute, RevealPageRoute } from './PageRoute';
 
 const page = createElement(View);

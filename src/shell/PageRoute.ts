@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Easing, type EasingFunction } from 'react-native';
 
 import { NavigationKeys } from './NavigationKeys';
-import { NullValueError } from './NullValueError';
+import { NullValueError } from '../lib/NullValueError';
 import { pageRegistry } from './pageRegistry';
 
 export enum AnimationType {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { SimulatedPhone } from '../platform/phone/SimulatedPhone';
+import { SimulatedPhone } from '../phone/SimulatedPhone';
 
 /** With `simulatePhone`, the browser shows the app inside a simulated phone. */
 export function RootWrapper({

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { scheduleTimer } from '../platform/timers';
-import { argbToCss } from './color';
+import { argbToCss } from '../lib/color';
 import { DesignTokens } from './DesignTokens';
 import { NavigationKeys } from './NavigationKeys';
 import { StatusBarStyleRegion } from './StatusBarStyleRegion';

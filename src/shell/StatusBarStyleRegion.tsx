@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 
 import { applyStatusBarStyle } from '../platform/statusBar';
-import { perceivedBrightness } from './color';
+import { perceivedBrightness } from '../lib/color';
 
 /** Light icons over a dark colour (brightness below 128), dark icons otherwise. */
 export function statusBarIconsFor(color: number): 'light' | 'dark' {

@@ -7,8 +7,8 @@ import {
 } from '@material/material-color-utilities';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { ChangeNotifier } from './ChangeNotifier';
-import { argbToCss } from './color';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
+import { argbToCss } from '../lib/color';
 
 export enum ThemeStyle {
   light = 'light',

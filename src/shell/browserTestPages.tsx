@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { registerBrowserTestHandle } from '../platform/browserTestHandle';
-import { argbToCss } from './color';
+import { argbToCss } from '../lib/color';
 import { DesignTokens } from './DesignTokens';
 import { pushPage, pushRoute, RevealPageRoute } from './PageRoute';
 

@@ -1,4 +1,4 @@
-import { perceivedBrightness } from './color';
+import { perceivedBrightness } from '../lib/color';
 import { revealCircle } from './RevealClipper';
 import { statusBarIconsFor } from './StatusBarStyleRegion';
 import { ThemeController } from './ThemeController';

@@ -6,7 +6,7 @@ import { APP_FONT_FACES } from '../shell/appFonts';
 import { ControllerScope } from '../shell/ControllerScope';
 import { AppRoot } from '../shell/AppRoot';
 import { registerShellTestHandle } from '../shell/browserTestPages';
-import { NullValueError } from '../shell/NullValueError';
+import { NullValueError } from '../lib/NullValueError';
 import { RootWrapper } from '../shell/RootWrapper';
 import { callbackDispatcher } from '../widget/callbackDispatcher';
 import { bootstrap } from './bootstrap';

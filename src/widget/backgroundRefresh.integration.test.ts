@@ -4,10 +4,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BackgroundRunResult } from '../platform/phone/PhoneScheduler';
-import { PhoneScheduler } from '../platform/phone/PhoneScheduler';
-import { SchedulerStore, type SchedulerMessage } from '../platform/phone/schedulerStore';
-import { WidgetHostStore, type WidgetHostMessage } from '../platform/phone/widgetHostStore';
+import type { BackgroundRunResult } from '../phone/PhoneScheduler';
+import { PhoneScheduler } from '../phone/PhoneScheduler';
+import { SchedulerStore, type SchedulerMessage } from '../phone/schedulerStore';
+import { WidgetHostStore, type WidgetHostMessage } from '../phone/widgetHostStore';
 import { FakeMessageBus } from '../platform/testing/FakeMessageBus';
 import { PreferenceStore } from '../settings/PreferenceStore';
 import { DurationEnumas } from './DurationEnumas';
@@ -36,7 +36,7 @@ function loadBackgroundContext() {
     jest.doMock('../platform/preferences', () => jest.requireActual('../platform/preferences.web'));
     jest.doMock('../platform/assets', () => jest.requireActual('../platform/assets.web'));
     jest.doMock('../platform/random', () => jest.requireActual('../platform/random.web'));
-    jest.doMock('../platform/phone/MessageBus', () => ({ broadcastBus: busNamed }));
+    jest.doMock('../phone/MessageBus', () => ({ broadcastBus: busNamed }));
     context = {
       runTaskHere: jest.requireActual('../platform/backgroundRealm.web').runTaskHere,
       callbackDispatcher: jest.requireActual('./callbackDispatcher').callbackDispatcher,
@@ -124,7 +124,7 @@ function loadRegistrationSide() {
     jest.doMock('../platform/backgroundScheduler', () =>
       jest.requireActual('../platform/backgroundScheduler.web'),
     );
-    jest.doMock('../platform/phone/MessageBus', () => ({ broadcastBus: busNamed }));
+    jest.doMock('../phone/MessageBus', () => ({ broadcastBus: busNamed }));
     side = { RefreshScheduler: jest.requireActual('./RefreshScheduler').RefreshScheduler };
   });
   return side;

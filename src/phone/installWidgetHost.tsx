@@ -1,9 +1,9 @@
-import { HomeWidget } from '../../widget/HomeWidget';
-import { HOME_WIDGET_NAME, WidgetValueIds } from '../../widget/homeWidget';
-import { RefreshScheduler } from '../../widget/RefreshScheduler';
-import { widgetBridge } from '../../widget/WidgetBridge';
-import { registerBrowserTestHandle } from '../browserTestHandle';
-import { scheduleTimer } from '../timers';
+import { HomeWidget } from '../widget/HomeWidget';
+import { HOME_WIDGET_NAME, WidgetValueIds } from '../widget/homeWidget';
+import { RefreshScheduler } from '../widget/RefreshScheduler';
+import { widgetBridge } from '../widget/WidgetBridge';
+import { registerBrowserTestHandle } from '../platform/browserTestHandle';
+import { scheduleTimer } from '../platform/timers';
 import { appLaunches } from './appLaunches';
 import { BackgroundFrame } from './BackgroundFrame';
 import { HomeScreenWidgets } from './HomeScreenWidgets';

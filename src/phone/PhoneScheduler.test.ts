@@ -1,6 +1,6 @@
-import type { PeriodicTaskRequest } from '../backgroundScheduler.types';
-import { FakeMessageBus } from '../testing/FakeMessageBus';
-import { MemoryStorage } from '../testing/MemoryStorage';
+import type { PeriodicTaskRequest } from '../platform/backgroundScheduler.types';
+import { FakeMessageBus } from '../platform/testing/FakeMessageBus';
+import { MemoryStorage } from '../platform/testing/MemoryStorage';
 import { DeviceState } from './DeviceState';
 import {
   PhoneScheduler,

@@ -1,4 +1,4 @@
-import { localeTagOf } from '../deviceLocale.types';
+import { localeTagOf } from '../platform/deviceLocale.types';
 
 export interface ClockText {
   /** Hours and minutes, 24-hour, in the device locale's digits: "09:41", "٠٩:٤١". */

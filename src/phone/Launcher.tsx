@@ -7,7 +7,7 @@ import { STATUS_BAR_HEIGHT } from './PhoneStatusBar';
 import { useClock } from './useClock';
 import { webStyle } from './webProps';
 
-const APP_ICON = require('../../../assets/images/vela_widget_logo.png');
+const APP_ICON = require('../../assets/images/vela_widget_logo.png');
 const APP_TITLE = 'Sanovel';
 
 const WALLPAPERS = {

@@ -1,5 +1,5 @@
-import { localeNameFromTag } from '../deviceLocale.types';
-import { StatusBarRequests } from '../StatusBarRequests';
+import { localeNameFromTag } from '../platform/deviceLocale.types';
+import { StatusBarRequests } from '../platform/StatusBarRequests';
 import { followDeviceDarkMode } from './deviceAppearance';
 import { DeviceState, type DeviceSettings } from './DeviceState';
 import { PhoneModel } from './PhoneModel';

@@ -1,4 +1,4 @@
-import type { TaskInputData } from '../backgroundScheduler.types';
+import type { TaskInputData } from '../platform/backgroundScheduler.types';
 import {
   BACKGROUND_REALM_PARAM,
   BACKGROUND_REALM_VALUE,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '../../shell/color';
-import type { StatusBarStyle } from '../statusBar.types';
+import { argbToCss } from '../lib/color';
+import type { StatusBarStyle } from '../platform/statusBar.types';
 import type { DeviceSettings } from './DeviceState';
 import { useClock } from './useClock';
 import { dataSet } from './webProps';

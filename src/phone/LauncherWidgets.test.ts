@@ -1,5 +1,5 @@
-import { FakeMessageBus } from '../testing/FakeMessageBus';
-import { MemoryStorage } from '../testing/MemoryStorage';
+import { FakeMessageBus } from '../platform/testing/FakeMessageBus';
+import { MemoryStorage } from '../platform/testing/MemoryStorage';
 import { LauncherWidgets } from './LauncherWidgets';
 import { WidgetHostStore, type WidgetHostMessage } from './widgetHostStore';
 import { WidgetProviders } from './widgetProviders';

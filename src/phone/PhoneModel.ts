@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../shell/ChangeNotifier';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
 
 /** The app's root navigator as the back button sees it. */
 export interface BackNavigator {

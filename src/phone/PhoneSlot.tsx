@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { useListenable } from '../../shell/ChangeNotifier';
+import { useListenable } from '../lib/ChangeNotifier';
 import { phoneSlots } from './phone';
 import type { PhoneSlotName } from './PhoneSlots';
 

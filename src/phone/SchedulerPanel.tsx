@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useListenable } from '../../shell/ChangeNotifier';
+import { useListenable } from '../lib/ChangeNotifier';
 import type { PhoneScheduler } from './PhoneScheduler';
 import type { ScheduledTask } from './schedulerStore';
 import { dataSet } from './webProps';

@@ -1,4 +1,4 @@
-import type { TaskInputData } from '../backgroundScheduler.types';
+import type { TaskInputData } from '../platform/backgroundScheduler.types';
 
 /** The query that makes a page load start only the background entry. */
 export const BACKGROUND_REALM_PARAM = 'sanovel-realm';

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useListenable } from '../../shell/ChangeNotifier';
-import { WidgetClickContext } from '../widgetPrimitives.web';
+import { useListenable } from '../lib/ChangeNotifier';
+import { WidgetClickContext } from '../platform/widgetPrimitives.web';
 import type { LauncherWidgets } from './LauncherWidgets';
 import { dataSet } from './webProps';
 

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../shell/ChangeNotifier';
-import type { RunConditions, TaskInputData } from '../backgroundScheduler.types';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
+import type { RunConditions, TaskInputData } from '../platform/backgroundScheduler.types';
 import type { DeviceSettings } from './DeviceState';
 import type { RunRecord, ScheduledTask, SchedulerStore } from './schedulerStore';
 import type { WidgetHostStore } from './widgetHostStore';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { useListenable } from '../../shell/ChangeNotifier';
+import { useListenable } from '../lib/ChangeNotifier';
 import type { DeviceSettings } from './DeviceState';
 import { deviceState, phoneSlots, phoneStorage } from './phone';
 import { PhoneSlot } from './PhoneSlot';

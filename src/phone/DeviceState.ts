@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../shell/ChangeNotifier';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
 import type { KeyValueStorage } from './KeyValueStorage';
 
 /** The simulated phone's own settings: they belong to the device, not to the app. */

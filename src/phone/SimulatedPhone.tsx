@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useListenable } from '../../shell/ChangeNotifier';
-import { NavigationKeys } from '../../shell/NavigationKeys';
-import type { StatusBarStyle } from '../statusBar.types';
+import { useListenable } from '../lib/ChangeNotifier';
+import { NavigationKeys } from '../shell/NavigationKeys';
+import type { StatusBarStyle } from '../platform/statusBar.types';
 import { DEVICE_PANEL_WIDTH, DevicePanel } from './DevicePanel';
 import { installWidgetHost } from './installWidgetHost';
 import { Launcher } from './Launcher';

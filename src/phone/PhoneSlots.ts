@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { ChangeNotifier } from '../../shell/ChangeNotifier';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
 
 /**
  * Places in the simulated phone that other simulated facilities draw into:

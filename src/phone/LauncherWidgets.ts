@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../shell/ChangeNotifier';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
 import type { WidgetHostMessage, WidgetHostStore, PlacedWidget } from './widgetHostStore';
 import type { WidgetProviders } from './widgetProviders';
 

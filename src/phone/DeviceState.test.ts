@@ -1,4 +1,4 @@
-import { MemoryStorage } from '../testing/MemoryStorage';
+import { MemoryStorage } from '../platform/testing/MemoryStorage';
 import { DEVICE_SETTINGS_KEY, DeviceState, type DeviceSettings } from './DeviceState';
 
 const defaults: DeviceSettings = {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useListenable } from '../../shell/ChangeNotifier';
+import { useListenable } from '../lib/ChangeNotifier';
 import { clockText, type ClockText } from './clockText';
 import { deviceState } from './phone';
 

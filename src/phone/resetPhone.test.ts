@@ -1,4 +1,4 @@
-import { MemoryStorage } from '../testing/MemoryStorage';
+import { MemoryStorage } from '../platform/testing/MemoryStorage';
 import { DEVICE_SETTINGS_KEY } from './DeviceState';
 import {
   finishPendingReset,
