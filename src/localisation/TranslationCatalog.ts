@@ -44,13 +44,15 @@ export class TranslationCatalog {
     if (!isTable(decoded)) {
       throw new TranslationFileError(path, 'the top level is not an object');
     }
-    this.table = { ...decoded };
+    // fromEntries defines own members, so a "__proto__" entry stays a plain entry.
+    this.table = Object.fromEntries(Object.entries(decoded));
     return true;
   }
 
   /** The value under an already lower-cased key, walking nested tables at every ".". */
   lookup(key: string): unknown {
-    if (!key.includes('.')) return this.table[key];
+    // Own members only: "constructor" or "__proto__" must not reach Object.prototype.
+    if (!key.includes('.')) return Object.hasOwn(this.table, key) ? this.table[key] : undefined;
     let node: unknown = this.table;
     for (const piece of key.split('.')) {
       if (!isTable(node)) return undefined;

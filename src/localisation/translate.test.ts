@@ -40,7 +40,35 @@ describe('translate', () => {
 
   test('named arguments replace every placeholder; one without an argument stays', async () => {
     const { catalog } = await catalogOf(FILE);
-    expect(translate(catalog, 'every', { n: '3' })).toBe('Every 3 hours, 3 times {m}');
+    expect(translate(catalog, 'every', new Map([['n', '3']]))).toBe('Every 3 hours, 3 times {m}');
+  });
+
+  test('named arguments apply in insertion order, also where names look like integers', async () => {
+    const { catalog } = await catalogOf(JSON.stringify({ chain: '{b}' }));
+    // "b" first makes "{1}", which "1" then replaces; integer-first order would leave "{1}".
+    const args = new Map([
+      ['b', '{1}'],
+      ['1', 'one'],
+    ]);
+    expect(translate(catalog, 'chain', args)).toBe('one');
+  });
+
+  test.each([
+    'constructor',
+    'Constructor',
+    '__proto__',
+    '__PROTO__',
+    'isPrototypeOf',
+    'duration.constructor',
+    'duration.__proto__',
+  ])('the inherited name %j is missing: the braced key', async (key) => {
+    const { catalog } = await catalogOf(FILE);
+    expect(translate(catalog, key)).toBe(`{{${key.toLowerCase()}}}`);
+  });
+
+  test('a file that names "__proto__" itself gives its text', async () => {
+    const { catalog } = await catalogOf('{"__proto__": "own"}');
+    expect(translate(catalog, '__proto__')).toBe('own');
   });
 
   test.each([['count'], ['duration']])(
