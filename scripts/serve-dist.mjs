@@ -36,13 +36,14 @@ export function serveDist(root, port) {
     });
     createReadStream(file).pipe(response);
   });
-  return new Promise((resolveServer) =>
-    server.listen(port, '127.0.0.1', () => resolveServer(server)),
-  );
+  // Port 0 takes any free port; a taken port is an error, not a server.
+  return new Promise((resolveServer, rejectServer) => {
+    server.once('error', rejectServer);
+    server.listen(port, '127.0.0.1', () => resolveServer(server));
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const port = Number(process.env.PORT ?? 8090);
-  await serveDist(process.argv[2] ?? 'dist', port);
-  console.log(`Serving on http://localhost:${port}`);
+  const server = await serveDist(process.argv[2] ?? 'dist', Number(process.env.PORT ?? 8090));
+  console.log(`Serving on http://localhost:${server.address().port}`);
 }
