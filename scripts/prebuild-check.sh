@@ -9,4 +9,21 @@ ln -s "$root/node_modules" "$copy/node_modules"
 (cd "$copy" && EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo prebuild -p android --no-install)
 test -f "$copy/android/app/src/main/AndroidManifest.xml"
 grep -q 'app.korvid.quran' "$copy/android/app/build.gradle"
+
+# The permissions the app asks for: what the widget, the background refresh and sharing need.
+manifest="$copy/android/app/src/main/AndroidManifest.xml"
+asked="$(grep -o '<uses-permission [^>]*' "$manifest" | grep -v 'tools:node="remove"' |
+  sed -E 's/.*android:name="([^"]+)".*/\1/' | sort | tr '\n' ' ')"
+expected="android.permission.INTERNET android.permission.RECEIVE_BOOT_COMPLETED android.permission.VIBRATE "
+if [ "$asked" != "$expected" ]; then
+  echo "prebuild check: the manifest asks for: $asked"
+  echo "prebuild check: expected exactly:      $expected"
+  exit 1
+fi
+for blocked in SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE; do
+  grep -q "android.permission.$blocked\" tools:node=\"remove\"" "$manifest" || {
+    echo "prebuild check: $blocked is not removed from the merged manifest"
+    exit 1
+  }
+done
 echo "prebuild check: passed"
