@@ -1,5 +1,5 @@
 import { readTextAsset } from '../platform/assets';
-import type { ReadTextAsset } from '../platform/assets.types';
+import { readDecodedAsset, type ReadTextAsset } from '../platform/assets.types';
 import { canonicalLanguageCode, type AppLocale } from './AppLocale';
 
 /** A table value: a text, or a nested table for dotted keys. Other JSON values may appear. */
@@ -23,6 +23,20 @@ function isTable(value: unknown): value is TranslationTable {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function decodeTable(path: string, text: string): TranslationTable {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (error) {
+    throw new TranslationFileError(path, `not valid JSON (${(error as Error).message})`);
+  }
+  if (!isTable(decoded)) {
+    throw new TranslationFileError(path, 'the top level is not an object');
+  }
+  // fromEntries defines own members, so a "__proto__" entry stays a plain entry.
+  return Object.fromEntries(Object.entries(decoded));
+}
+
 /** The interface texts of one language, loaded once from its translation file. */
 export class TranslationCatalog {
   private table: TranslationTable = {};
@@ -34,18 +48,7 @@ export class TranslationCatalog {
 
   async load(): Promise<boolean> {
     const path = translationPath(this.locale);
-    const text = await this.readText(path);
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch (error) {
-      throw new TranslationFileError(path, `not valid JSON (${(error as Error).message})`);
-    }
-    if (!isTable(decoded)) {
-      throw new TranslationFileError(path, 'the top level is not an object');
-    }
-    // fromEntries defines own members, so a "__proto__" entry stays a plain entry.
-    this.table = Object.fromEntries(Object.entries(decoded));
+    this.table = await readDecodedAsset(this.readText, path, (text) => decodeTable(path, text));
     return true;
   }
 

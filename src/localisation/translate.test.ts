@@ -1,3 +1,5 @@
+import { cachingReader } from '../platform/assets.types';
+import { FakeAssets } from '../platform/testing/FakeAssets';
 import { durationMembers } from '../widget/DurationEnumas';
 import { localeOf } from './AppLocale';
 import { TranslationCatalog, TranslationFileError } from './TranslationCatalog';
@@ -97,6 +99,21 @@ describe('TranslationCatalog.load', () => {
     ['null at the top', 'null'],
   ])('fails for %s', async (_case, text) => {
     await expect(catalogOf(text)).rejects.toThrow(TranslationFileError);
+  });
+
+  test('a file cut off in transfer is read again by the next load, and kept once whole', async () => {
+    const assets = new FakeAssets({ 'languages/en.json': '{"app_name": "San' });
+    const read = cachingReader(assets.read);
+    await expect(new TranslationCatalog(localeOf('en'), read).load()).rejects.toThrow(
+      TranslationFileError,
+    );
+    assets.set('languages/en.json', '{"app_name": "Sanovel"}');
+    for (let load = 0; load < 2; load++) {
+      const catalog = new TranslationCatalog(localeOf('en'), read);
+      await catalog.load();
+      expect(translate(catalog, 'app_name')).toBe('Sanovel');
+    }
+    expect(assets.readCount('languages/en.json')).toBe(2);
   });
 
   test('a missing file fails with the reader error', async () => {
