@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
+import { requireOptionalNativeModule } from 'expo-modules-core';
 import {
   getWidgetInfo,
   registerWidgetTaskHandler,
@@ -12,6 +12,11 @@ import { createHomeWidgetTaskHandler } from '../widget/android/homeWidgetTaskHan
 import { HomeWidget } from '../widget/HomeWidget';
 import { HOME_WIDGET_NAME, WidgetValueIds } from '../widget/homeWidget';
 import type { AppChannel, WidgetHost } from './widgetHost.types';
+
+/** The local module in modules/widget-pinning: AppWidgetManager.isRequestPinAppWidgetSupported. */
+interface WidgetPinningModule {
+  isRequestPinSupported(): Promise<boolean>;
+}
 
 /** Apart from the preference store's keys, so the two never see each other's values. */
 const VALUE_PREFIX = 'widget.';
@@ -52,9 +57,10 @@ export const widgetHost: WidgetHost = {
     return true;
   },
 
-  // Pinning came with Android 8; whether this launcher accepts it only the request itself tells.
+  // The launcher's own answer (the library does not pass it on); no module, no pinning.
   async isPinSupported() {
-    return typeof Platform.Version === 'number' && Platform.Version >= 26;
+    const pinning = requireOptionalNativeModule<WidgetPinningModule>('WidgetPinning');
+    return (await pinning?.isRequestPinSupported()) ?? false;
   },
 
   async requestPinning(target) {
