@@ -12,7 +12,7 @@ if (!chromium) {
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 if (!process.argv.includes('--no-export')) {
-  execSync('npx expo export -p web --output-dir dist --clear', { stdio: 'inherit', env });
+  execSync('node scripts/export-web.mjs', { stdio: 'inherit', env });
 }
 
 // Without E2E_PORT the server takes a free port, so that several checkouts can test at once.

@@ -1,7 +1,7 @@
 // A static server for the web export, with the single-page fallback to index.html.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -17,18 +17,19 @@ const TYPES = {
 };
 
 export function serveDist(root, port) {
-  const base = resolve(root);
+  const base = realpathSync(resolve(root));
+  const inside = (path) => path === base || path.startsWith(base + sep);
   const server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     let file = normalize(join(base, pathname));
-    // Never serve outside the export.
-    if (!file.startsWith(base)) {
-      response.writeHead(403).end();
-      return;
-    }
     if (!existsSync(file) || statSync(file).isDirectory()) {
       const index = join(file, 'index.html');
       file = existsSync(index) ? index : join(base, 'index.html');
+    }
+    // Never serve outside the export, through a link either: a host given a copy has no such file.
+    if (!inside(file) || !inside(realpathSync(file))) {
+      response.writeHead(403).end();
+      return;
     }
     response.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
