@@ -12,7 +12,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { callHandle } from './handles';
+import { callHandle, type Host } from './handles';
 
 const DATA_FILE = join(__dirname, '..', 'assets', 'files', 'holy_quran.json');
 
@@ -79,9 +79,7 @@ test('a copy of the export in another folder works: texts, translations and the 
     await expect(page.getByTestId('app-root')).not.toContainText('{{');
     await page.screenshot({ path: test.info().outputPath('moved-export-home.png') });
 
-    await page.waitForFunction(
-      () => (globalThis as { __sanovel?: { widgetBridge?: unknown } }).__sanovel?.widgetBridge,
-    );
+    await page.waitForFunction(() => (globalThis as Host).__sanovel?.widgetBridge);
     await callHandle(page, 'widgetBridge', 'refreshWidgetNow');
     const verse = await page.evaluate(() => localStorage.getItem('phone.widgetHost.value.verse'));
     expect(verse).toMatch(/[\u0600-\u06FF]/);
