@@ -28,7 +28,7 @@ function startInterface(): void {
   if (FlavorConfig.flavor === null) throw new NullValueError('FlavorConfig');
 }
 
-export function RootTree() {
+function RootTree() {
   useEffect(startInterface, []);
   return (
     <RootWrapper simulatePhone>
