@@ -1,6 +1,7 @@
-import { HomeWidget } from '../widget/HomeWidget';
+import { HomeWidget, verseBox } from '../widget/HomeWidget';
 import { HOME_WIDGET_NAME, WidgetValueIds } from '../widget/homeWidget';
 import { RefreshScheduler } from '../widget/RefreshScheduler';
+import { layoutVerse } from '../widget/verseLayout';
 import { widgetBridge } from '../widget/WidgetBridge';
 import { registerBrowserTestHandle } from '../platform/browserTestHandle';
 import { scheduleTimer } from '../platform/timers';
@@ -75,4 +76,15 @@ export function installWidgetHost(): void {
   // Until the home screen adds the widget and registers the refresh task, browser tests do.
   registerBrowserTestHandle('refreshScheduler', new RefreshScheduler());
   registerBrowserTestHandle('widgetBridge', widgetBridge);
+  // Lets browser tests show any text on the widget and ask how it would be fitted.
+  registerBrowserTestHandle('widgetDrawing', {
+    show(verse: string, reference: string) {
+      widgetStore.saveValue(WidgetValueIds.verse, verse);
+      widgetStore.saveValue(WidgetValueIds.reference, reference);
+      widgetStore.requestRedraw(HOME_WIDGET_NAME);
+    },
+    layout(verse: string, width: number, height: number) {
+      return layoutVerse(verse, verseBox(width, height));
+    },
+  });
 }
