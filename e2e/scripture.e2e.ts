@@ -107,6 +107,10 @@ interface Drawn {
   truncated: boolean;
   /** Code points drawn by another face than Hafs. */
   fallbacks: string[];
+  /** The whole verse fits its box unclamped at the drawn size (the measure below is sound). */
+  fitsSame: boolean;
+  /** The whole verse would also fit its box half a pixel larger (so the fit is not the largest). */
+  fitsLarger: boolean;
   /** Lines whose ink leaves their own line box, with by how much (px). */
   overlaps: { line: number; above: number; below: number }[];
 }
@@ -175,9 +179,30 @@ function inspectVerse(page: Page, text: string): Promise<Drawn> {
           const below = ink.actualBoundingBoxDescent - (lineHeight - baselineInLine);
           if (above > 0.5 || below > 0.5) overlaps.push({ line, above, below });
         }
+        // The same text at another size, unclamped, in the same width: does it fit the box?
+        const fitsAt = (size: number) => {
+          const copy = element.cloneNode(true) as HTMLElement;
+          Object.assign(copy.style, {
+            position: 'absolute',
+            visibility: 'hidden',
+            display: 'block',
+            webkitLineClamp: 'none',
+            height: 'auto',
+            maxHeight: 'none',
+            width: `${element.clientWidth}px`,
+            fontSize: `${size}px`,
+            lineHeight: `${(lineHeight * size) / fontSize}px`,
+          });
+          element.parentElement!.appendChild(copy);
+          const fits = copy.getBoundingClientRect().height <= element.parentElement!.clientHeight;
+          copy.remove();
+          return fits;
+        };
         return {
           fontSize,
           lineHeight,
+          fitsSame: fitsAt(fontSize),
+          fitsLarger: fontSize < 22 && fitsAt(fontSize + 0.5),
           lines: visibleLines,
           truncated: element.scrollHeight > element.clientHeight + 1,
           fallbacks,
@@ -220,6 +245,8 @@ test('every mark of the text is drawn by Hafs and stays in its own line; only wh
     expect.soft(drawn.fallbacks, `${shown.key}: drawn by a fallback face`).toEqual([]);
     expect.soft(drawn.overlaps, `${shown.key}: ink outside its line`).toEqual([]);
     expect.soft(drawn.fontSize, `${shown.key}: drawn at the fitted size`).toBe(fitted.fontSize);
+    expect.soft(drawn.fitsSame, `${shown.key}: fits as drawn`).toBe(fitted.fits);
+    expect.soft(drawn.fitsLarger, `${shown.key}: would fit half a pixel larger`).toBe(false);
     // Cut with an ellipsis exactly when even the minimum size does not hold the verse.
     expect.soft(drawn.truncated, `${shown.key}: ellipsis`).toBe(!fitted.fits);
     if (!fitted.fits) expect.soft(fitted.fontSize, `${shown.key}: size`).toBe(6);

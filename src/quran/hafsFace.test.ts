@@ -2,12 +2,13 @@ import { readFileSync, realpathSync } from 'node:fs';
 import { join } from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
+import { HAFS_ADVANCES } from '../platform/hafsFace';
 import { buildReference } from './VersePick';
 import { parseSurahList } from './readQuranRecords';
 
 // The font parser decodes name records as ASCII, which the app's TextDecoder does not know.
 globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
-const { generatedFiles, hafsFontPath, openHafs, readFontList } =
+const { generatedFiles, hafsFontPath, openHafs, readFontList, shapingAllowance } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loads after the line above
   require('../../scripts/build-fonts') as typeof import('../../scripts/build-fonts');
 
@@ -80,8 +81,19 @@ describe('the Hafs face', () => {
   });
 });
 
-test('the generated font modules and the licence are those the font list and the face give', async () => {
-  for (const [file, text] of Object.entries(await generatedFiles())) {
-    expect(readFileSync(join(ROOT, file), 'utf8')).toBe(text);
-  }
-}, 180_000);
+describe('the generated font modules', () => {
+  test('and the licence are those the font list and the face give', async () => {
+    // Shaping every verse for the allowance takes a minute; the test below checks it on a sample.
+    for (const [file, text] of Object.entries(await generatedFiles(HAFS_ADVANCES.allowance))) {
+      expect(readFileSync(join(ROOT, file), 'utf8')).toBe(text);
+    }
+  }, 60_000);
+
+  test('hold an allowance that covers the shaped width of the verses', () => {
+    const sample = verseTexts.filter((_text, index) => index % 10 === 0);
+    const needed = shapingAllowance(openHafs(), HAFS_ADVANCES, sample);
+    expect(needed).toBeLessThanOrEqual(HAFS_ADVANCES.allowance);
+    // And not by far: the table is close to the face's shaping.
+    expect(needed).toBeGreaterThan(1);
+  }, 60_000);
+});
