@@ -7,7 +7,7 @@ import type { LauncherWidgets } from './LauncherWidgets';
 import { dataSet } from './webProps';
 
 /** One launcher cell, in CSS pixels: four columns span the home screen's width. */
-export const LAUNCHER_CELL = { width: 91.5, height: 85 } as const;
+const LAUNCHER_CELL = { width: 91.5, height: 85 } as const;
 
 // A widget fits its text to the face it is drawn in: once a face has loaded, draw them again.
 function useRedrawWhenFontsLoad(): void {
