@@ -9,8 +9,8 @@ interface StoredBookmark {
 }
 interface FavouritesHandles {
   favourites: {
-    addBookmark(record: StoredBookmark): boolean;
-    removeBookmarks(ids: bigint[]): boolean;
+    addBookmark(record: StoredBookmark): Promise<boolean>;
+    removeBookmarks(ids: bigint[]): Promise<boolean>;
     findBookmarkByReference(reference: string): StoredBookmark | null;
     watchBookmarks(): {
       listen(listener: {
@@ -31,10 +31,10 @@ async function openApp(page: Page): Promise<void> {
 
 function add(page: Page, reference: string, verse: string): Promise<string | null> {
   return page.evaluate(
-    ([reference, verse]) => {
+    async ([reference, verse]) => {
       const handles = (globalThis as Host).__sanovel as FavouritesHandles;
       const record = handles.newBookmark(reference, verse);
-      return handles.favourites.addBookmark(record) ? String(record.id) : null;
+      return (await handles.favourites.addBookmark(record)) ? String(record.id) : null;
     },
     [reference, verse],
   );

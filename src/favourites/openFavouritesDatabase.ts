@@ -32,6 +32,7 @@ export async function openFavouritesDatabase(
     });
   } catch (error) {
     FavouritesDatabase.failed(error);
+    registerTestHandles();
     throw error;
   }
   if (database.movedAside !== null) {
@@ -43,7 +44,11 @@ export async function openFavouritesDatabase(
     return;
   }
   FavouritesDatabase.fill(database);
-  // No screen adds bookmarks on its own yet, so browser tests reach the store this way.
+  registerTestHandles();
+}
+
+// No screen adds bookmarks on its own yet, so browser tests reach the store this way.
+function registerTestHandles(): void {
   registerBrowserTestHandle('favourites', FavouritesRepository);
   registerBrowserTestHandle(
     'newBookmark',

@@ -67,9 +67,17 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 function completion(transaction: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error);
+    transaction.onerror = () => reject(transaction.error ?? new Error('failed'));
     transaction.onabort = () => reject(transaction.error ?? new Error('aborted'));
   });
+}
+
+function abandon(transaction: IDBTransaction): void {
+  try {
+    transaction.abort();
+  } catch {
+    // Already over: aborted by the browser, or never started.
+  }
 }
 
 async function openFileStore(): Promise<IDBDatabase> {
@@ -138,7 +146,8 @@ async function writeFile(
     files.put(bytes, path);
     files.put(generation, path + GENERATION);
   } catch (error) {
-    transaction.abort();
+    // Neither put may land alone.
+    abandon(transaction);
     await done.catch(() => undefined);
     throw error;
   }
@@ -162,7 +171,15 @@ function sameFileLock(path: string): string {
 }
 
 async function open(directory: string, fileName: string): Promise<SqlConnection> {
-  const [SQL, store] = await Promise.all([loadEngine(), openFileStore()]);
+  // Both settle before an answer, so that a failure comes no sooner than an opening would.
+  const [engineResult, storeResult] = await Promise.allSettled([loadEngine(), openFileStore()]);
+  if (storeResult.status === 'rejected') throw storeResult.reason;
+  if (engineResult.status === 'rejected') {
+    storeResult.value.close();
+    throw engineResult.reason;
+  }
+  const SQL = engineResult.value;
+  const store = storeResult.value;
   const path = `${directory}/${fileName}`;
   const first = await readFile(store, path);
   // A value that is no database file is kept for the caller to move aside, never replaced.
@@ -278,7 +295,7 @@ async function moveAside(directory: string, fileName: string, newFileName: strin
       request(files.count(to)),
     ]);
     if (taken > 0) {
-      transaction.abort();
+      abandon(transaction);
       await done.catch(() => undefined);
       throw new FileExistsError(newFileName);
     }
