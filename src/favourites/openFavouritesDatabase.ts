@@ -1,14 +1,10 @@
-import { registerBrowserTestHandle } from '../platform/browserTestHandle';
 import { directories as platformDirectories } from '../platform/directories';
 import type { Directories } from '../platform/directories.types';
 import { AppLogger } from '../diagnostics/AppLogger';
 import { sqlDriver as platformSqlDriver } from '../platform/sqlDriver';
 import type { SqlDriver } from '../platform/sqlDriver.types';
-import { BookmarkedVerse } from './BookmarkedVerse';
 import { BookmarkedVerseCollection } from './BookmarkedVerseCollection';
 import { FAVOURITES_DATABASE_NAME, FavouritesDatabase } from './FavouritesDatabase';
-import { FavouritesRepository } from './FavouritesRepository';
-import { LocalDateTime } from './LocalDateTime';
 import { ObjectDatabase } from './objectDatabase/ObjectDatabase';
 
 /**
@@ -32,7 +28,6 @@ export async function openFavouritesDatabase(
     });
   } catch (error) {
     FavouritesDatabase.failed(error);
-    registerTestHandles();
     throw error;
   }
   if (database.movedAside !== null) {
@@ -44,15 +39,4 @@ export async function openFavouritesDatabase(
     return;
   }
   FavouritesDatabase.fill(database);
-  registerTestHandles();
-}
-
-// No screen adds bookmarks on its own yet, so browser tests reach the store this way.
-function registerTestHandles(): void {
-  registerBrowserTestHandle('favourites', FavouritesRepository);
-  registerBrowserTestHandle(
-    'newBookmark',
-    (reference: string, verse: string) =>
-      new BookmarkedVerse(LocalDateTime.now(), reference, verse),
-  );
 }

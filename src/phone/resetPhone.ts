@@ -1,5 +1,5 @@
 import { DEVICE_SETTINGS_KEY } from './DeviceState';
-import type { KeyValueStorage } from './KeyValueStorage';
+import type { KeyValueStorage } from '../platform/KeyValueStorage';
 
 /** Marks a reset whose databases still have to be deleted at the next page load. */
 export const RESET_PENDING_KEY = 'phone.resetPending';
