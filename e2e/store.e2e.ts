@@ -102,17 +102,19 @@ function tally(started: string[], answered: Map<string, boolean>, kept: string[]
 
 test.describe('a reload straight after adding', () => {
   for (const delay of [0, 10, 50]) {
-    for (const [kind, count] of [
-      ['a burst of 20 adds', 20],
-      ['a single add', 1],
+    for (const [kind, count, existing] of [
+      ['a burst of 20 adds', 20, 3],
+      ['a burst of 20 adds to 400 records', 20, 400],
+      ['a single add', 1, 3],
     ] as const) {
       test(`${kind}, reload after ${delay} ms: every acknowledged add is kept`, async ({
         page,
       }) => {
         await page.goto('/');
         await openApp(page);
-        // Some records already there, so that each save writes a file of some size.
-        expect(await addAll(page, ['old 1', 'old 2', 'old 3'])).toEqual([true, true, true]);
+        // Records already there, so that each save writes a file of some size.
+        const old = Array.from({ length: existing }, (_, n) => `old ${n}`);
+        expect(await addAll(page, old)).toEqual(old.map(() => true));
         const references = Array.from({ length: count }, (_, n) => `r${delay}-${n}`);
         await startAdds(page, references, delay);
         await page.waitForEvent('load');
@@ -122,7 +124,8 @@ test.describe('a reload straight after adding', () => {
         console.log(`${kind}, reload at ${delay} ms:`, JSON.stringify(counts));
         expect(counts.acknowledgedKept).toBe(counts.acknowledged);
         expect(counts.refusedKept).toBe(0);
-        expect(kept).toEqual(expect.arrayContaining(['old 1', 'old 2', 'old 3']));
+        expect(kept).toEqual(expect.arrayContaining(old));
+        expect(kept).toHaveLength(existing + counts.kept);
       });
     }
   }
@@ -361,6 +364,7 @@ test.describe('a damaged database', () => {
       await page.reload();
       await openApp(page);
       expect(await keptReferences(page)).toEqual(['fresh']);
+      await page.screenshot({ path: `test-results/screens/store-damaged-${damage}.png` });
       expect(
         (await storedKeys(page)).filter((key) => key.includes('damaged') && !key.includes('#')),
       ).toHaveLength(1);
@@ -409,4 +413,60 @@ test('reset phone with a second tab open: that tab lets go and reloads, nothing 
     );
     expect(kept.sort()).toEqual(['after 1', 'after 2']);
   }
+});
+
+test('reset phone while another tab adds: no add answered true after the deletion began is lost', async ({
+  context,
+}) => {
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  for (const page of [first, second]) {
+    await page.goto('/');
+    await openApp(page);
+  }
+  // Reported through the test's own channel: the reset clears the page's storage.
+  const answered = new Map<string, { stored: boolean; at: number }>();
+  let deletionAt = Infinity;
+  await second.exposeBinding('reportAnswer', (_source, reference: string, stored: boolean) => {
+    answered.set(reference, { stored, at: Date.now() });
+  });
+  await second.exposeBinding('reportDeletion', () => {
+    deletionAt = Math.min(deletionAt, Date.now());
+  });
+  const references = Array.from({ length: 400 }, (_, n) => `during ${n}`);
+  const reloaded = Promise.all([first.waitForEvent('load'), second.waitForEvent('load')]);
+  await second.evaluate(async (references) => {
+    type Reports = { reportAnswer(r: string, s: boolean): void; reportDeletion(): void };
+    const { reportAnswer, reportDeletion } = globalThis as unknown as Reports;
+    // A connection of the test's own, told like the app's when the deletion begins.
+    const open = indexedDB.open('sanovel-sqlite');
+    const watcher = await new Promise<IDBDatabase>(
+      (resolve) => (open.onsuccess = () => resolve(open.result)),
+    );
+    watcher.onversionchange = () => {
+      reportDeletion();
+      watcher.close();
+    };
+    const handles = (globalThis as Host).__sanovel as Handles;
+    void (async () => {
+      for (const reference of references) {
+        const stored = await handles.favourites.addBookmark(handles.newBookmark(reference, 'v'));
+        reportAnswer(reference, stored);
+      }
+    })();
+  }, references);
+  await first.waitForTimeout(100);
+  await first.getByTestId('device-reset').click();
+  await reloaded;
+  await openApp(second);
+  const kept = new Set((await keptReferences(second)) ?? []);
+  const late = references.filter((r) => (answered.get(r)?.at ?? 0) > deletionAt);
+  const lateAcknowledged = late.filter((r) => answered.get(r)?.stored);
+  console.log(
+    `reset while adding: ${answered.size} answered, ` +
+      `${[...answered.values()].filter((a) => a.stored).length} acknowledged, ` +
+      `${late.length} answered after the deletion began (${lateAcknowledged.length} true), ` +
+      `${kept.size} kept`,
+  );
+  expect(deletionAt).toBeLessThan(Infinity);
+  expect(lateAcknowledged.filter((r) => !kept.has(r))).toEqual([]);
 });

@@ -80,13 +80,22 @@ function abandon(transaction: IDBTransaction): void {
   }
 }
 
-async function openFileStore(): Promise<IDBDatabase> {
+/** The store is being deleted ("Reset phone"): a change not yet answered is not kept. */
+export class StoreReleasedError extends Error {
+  override readonly name = 'StoreReleasedError';
+  constructor() {
+    super("The browser's file store is being deleted");
+  }
+}
+
+async function openFileStore(onRelease: () => void = () => undefined): Promise<IDBDatabase> {
   try {
     const opening = indexedDB.open(IDB_NAME, 1);
     opening.onupgradeneeded = () => opening.result.createObjectStore(IDB_STORE);
     const store = await request(opening);
     // "Reset phone" in another tab deletes the store: let it go, and start again from nothing.
     store.onversionchange = () => {
+      onRelease();
       store.close();
       location.reload();
     };
@@ -172,7 +181,11 @@ function sameFileLock(path: string): string {
 
 async function open(directory: string, fileName: string): Promise<SqlConnection> {
   // Both settle before an answer, so that a failure comes no sooner than an opening would.
-  const [engineResult, storeResult] = await Promise.allSettled([loadEngine(), openFileStore()]);
+  let released = false;
+  const [engineResult, storeResult] = await Promise.allSettled([
+    loadEngine(),
+    openFileStore(() => (released = true)),
+  ]);
   if (storeResult.status === 'rejected') throw storeResult.reason;
   if (engineResult.status === 'rejected') {
     storeResult.value.close();
@@ -238,6 +251,7 @@ async function open(directory: string, fileName: string): Promise<SqlConnection>
     transaction(work) {
       // Each writer starts from the last saved state, whichever tab saved it.
       return locked(async () => {
+        if (released) throw new StoreReleasedError();
         const changed = await catchUp();
         if (changed) externalChange();
         database.run('BEGIN IMMEDIATE');
@@ -256,6 +270,8 @@ async function open(directory: string, fileName: string): Promise<SqlConnection>
         const bytes = database.export();
         try {
           await writeFile(store, path, bytes, generation + 1);
+          // Saved just before the deletion: it goes with the rest, so it is not acknowledged.
+          if (released) throw new StoreReleasedError();
         } catch (error) {
           // Not stored, so not kept: back to what is.
           database.close();
