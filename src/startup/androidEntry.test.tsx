@@ -74,4 +74,5 @@ test('a background wake-up starts no interface; the root component applies the s
     () => expect(NavigationKeys.context().localeController.locale.languageCode).toBe('ar'),
     { timeout: 15_000 },
   );
-}, 30_000);
+  // Generous: the first run transforms the whole app, slow on a busy machine.
+}, 120_000);
