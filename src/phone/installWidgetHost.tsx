@@ -11,6 +11,7 @@ import { LauncherWidgets } from './LauncherWidgets';
 import { deviceState, phoneModel, phoneSlots } from './phone';
 import { PhoneScheduler, type SchedulerClock } from './PhoneScheduler';
 import { SchedulerPanel } from './SchedulerPanel';
+import { webLockLeadership } from './tabLeadership';
 import { schedulerBus, SchedulerStore } from './schedulerStore';
 import { WidgetDialogs } from './WidgetDialogs';
 import { widgetHostBus, WidgetHostStore } from './widgetHostStore';
@@ -59,6 +60,7 @@ export function installWidgetHost(): void {
     pageClock,
     new BackgroundFrame(window, pageClock),
     widgetStore,
+    webLockLeadership('locks' in navigator ? navigator.locks : undefined),
   );
   phoneSlots.fill('launcherWidgets', function PlacedWidgets() {
     return <HomeScreenWidgets widgets={widgets} />;

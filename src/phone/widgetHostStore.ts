@@ -1,5 +1,6 @@
 import type { KeyValueStorage } from './KeyValueStorage';
 import { broadcastBus, type MessageBus } from './MessageBus';
+import { isRecord, listOf, StoredRecordReader, type PhoneLog } from './storedRecord';
 
 /** A widget placed on the launcher. */
 export interface PlacedWidget {
@@ -13,7 +14,7 @@ export type WidgetHostMessage =
 
 export const WIDGET_HOST_CHANNEL = 'phone.widgetHost';
 const VALUE_PREFIX = 'phone.widgetHost.value.';
-const INSTANCES_KEY = 'phone.widgetHost.instances';
+export const INSTANCES_KEY = 'phone.widgetHost.instances';
 
 export function isWidgetHostMessage(data: unknown): data is WidgetHostMessage {
   if (typeof data !== 'object' || data === null) return false;
@@ -25,21 +26,13 @@ export function widgetHostBus(): MessageBus<WidgetHostMessage> {
   return broadcastBus(WIDGET_HOST_CHANNEL, isWidgetHostMessage);
 }
 
-function decodeInstances(raw: string | null): PlacedWidget[] {
-  try {
-    const list: unknown = raw === null ? [] : JSON.parse(raw);
-    if (!Array.isArray(list)) return [];
-    return list.filter(
-      (item): item is PlacedWidget =>
-        typeof item === 'object' &&
-        item !== null &&
-        Number.isInteger(item.instanceId) &&
-        typeof item.widgetName === 'string',
-    );
-  } catch {
-    return [];
-  }
+function isPlacedWidget(item: unknown): item is PlacedWidget {
+  return (
+    isRecord(item) && Number.isSafeInteger(item.instanceId) && typeof item.widgetName === 'string'
+  );
 }
+
+const decodeInstances = listOf(isPlacedWidget);
 
 /**
  * The widget host's persistent side, shared by the page and the background frame through
@@ -47,10 +40,15 @@ function decodeInstances(raw: string | null): PlacedWidget[] {
  * launcher (redraw, pin), which travel on the bus.
  */
 export class WidgetHostStore {
+  private readonly records: StoredRecordReader;
+
   constructor(
     private readonly storage: KeyValueStorage,
     readonly bus: MessageBus<WidgetHostMessage>,
-  ) {}
+    log?: PhoneLog,
+  ) {
+    this.records = new StoredRecordReader(storage, log);
+  }
 
   saveValue(id: string, value: string | undefined): void {
     if (value === undefined) this.storage.removeItem(VALUE_PREFIX + id);
@@ -74,7 +72,7 @@ export class WidgetHostStore {
   }
 
   instances(): PlacedWidget[] {
-    return decodeInstances(this.storage.getItem(INSTANCES_KEY));
+    return this.records.read(INSTANCES_KEY, decodeInstances, []);
   }
 
   addInstance(widgetName: string): PlacedWidget {

@@ -8,6 +8,7 @@ import type { BackgroundRunResult } from '../phone/PhoneScheduler';
 import { PhoneScheduler } from '../phone/PhoneScheduler';
 import { SchedulerStore, type SchedulerMessage } from '../phone/schedulerStore';
 import { WidgetHostStore, type WidgetHostMessage } from '../phone/widgetHostStore';
+import { webLockLeadership } from '../phone/tabLeadership';
 import { FakeMessageBus } from '../platform/testing/FakeMessageBus';
 import { PreferenceStore } from '../settings/PreferenceStore';
 import { DurationEnumas } from './DurationEnumas';
@@ -89,7 +90,15 @@ test('the phone runs callbackDispatcher in a context of its own; the widget chan
     },
     addListener: () => () => undefined,
   };
-  const scheduler = new PhoneScheduler(store, device, clock, runner, widgets);
+  // One tab: no other to agree with.
+  const scheduler = new PhoneScheduler(
+    store,
+    device,
+    clock,
+    runner,
+    widgets,
+    webLockLeadership(undefined),
+  );
   widgets.saveValue('verse', 'old verse');
   widgets.saveValue('reference', 'old reference');
 
