@@ -13,7 +13,7 @@ import { PhoneScheduler, type SchedulerClock } from './PhoneScheduler';
 import { SchedulerPanel } from './SchedulerPanel';
 import { webLockLeadership } from './tabLeadership';
 import { schedulerBus, SchedulerStore } from './schedulerStore';
-import { WidgetDialogs } from './WidgetDialogs';
+import { PinRequestDialog, WidgetPickerSheet } from './WidgetDialogs';
 import { widgetHostBus, WidgetHostStore } from './widgetHostStore';
 import { installedWidgetProviders, type WidgetDrawingProps } from './widgetProviders';
 
@@ -47,6 +47,9 @@ export function installWidgetHost(): void {
     name: HOME_WIDGET_NAME,
     label: 'Sanovel',
     description: 'A verse of the Quran on your home screen',
+    translations: {
+      ar: { label: 'سنوفل', description: 'آية من القرآن الكريم على شاشتك الرئيسية' },
+    },
     cells: { columns: 4, rows: 2 },
     Drawing: HomeWidgetDrawing,
   });
@@ -65,8 +68,11 @@ export function installWidgetHost(): void {
   phoneSlots.fill('launcherWidgets', function PlacedWidgets() {
     return <HomeScreenWidgets widgets={widgets} />;
   });
-  phoneSlots.fill('launcherOverlay', function LauncherDialogs() {
-    return <WidgetDialogs widgets={widgets} />;
+  phoneSlots.fill('launcherOverlay', function LauncherSheets() {
+    return <WidgetPickerSheet widgets={widgets} />;
+  });
+  phoneSlots.fill('systemOverlay', function SystemDialogs() {
+    return <PinRequestDialog widgets={widgets} />;
   });
   phoneSlots.fill('schedulerStatus', function BackgroundWork() {
     return <SchedulerPanel scheduler={scheduler} />;
