@@ -1,9 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { callHandle } from './handles';
 import { saveScreen } from './screens';
 
 /** The launcher's own pieces: the app inside the phone is not the phone. */
+
+const PREVIEW_IMAGE = join(__dirname, '..', 'assets', 'images', 'widget_preview.png');
 
 async function openLauncher(page: Page) {
   await page.goto('/');
@@ -234,4 +239,34 @@ test('with two tabs open, the schedule runs in one of them only', async ({ conte
   await first.close();
   await callHandle(second, 'refreshScheduler', 'rescheduleRefresh', 'everyHour');
   await expect.poll(() => frames(second), { timeout: 30_000 }).toBe(1);
+});
+
+test('the widget as first placed is drawn into the Android provider’s preview image', async ({
+  browser,
+  baseURL,
+}) => {
+  // Three device pixels per dp, Android's xxhdpi; the picture is what the picker here shows.
+  const context = await browser.newContext({ baseURL, deviceScaleFactor: 3 });
+  const page = await context.newPage();
+  await openLauncher(page);
+  await placeWidget(page);
+  const widget = page.getByTestId('launcher-widget');
+  await expect(widget).toContainText('Sanovel');
+  // Only the widget's own pixels: everything else is hidden, the page itself transparent.
+  await page.addStyleTag({
+    content: `*:not([data-testid="launcher-widget"] *) {
+      visibility: hidden !important; background: transparent !important; }
+      [data-testid="launcher-widget"] * { visibility: visible; }`,
+  });
+  const clip = await box(widget);
+  await page.screenshot({ path: PREVIEW_IMAGE, clip, omitBackground: true });
+  const plugins = JSON.parse(readFileSync(join(__dirname, '..', 'app.json'), 'utf8')).expo.plugins;
+  const [, widgetConfig] = plugins.find(
+    (plugin: unknown) => Array.isArray(plugin) && plugin[0] === 'react-native-android-widget',
+  );
+  const provider = widgetConfig.widgets.find(
+    (item: { name: string }) => item.name === 'HomeWidgetProvider',
+  );
+  expect(join(__dirname, '..', provider.previewImage)).toBe(PREVIEW_IMAGE);
+  await context.close();
 });

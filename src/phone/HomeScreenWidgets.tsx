@@ -97,9 +97,8 @@ const styles = StyleSheet.create({
   widget: { cursor: 'auto' },
   outline: {
     ...StyleSheet.absoluteFill,
-    margin: -3,
     borderWidth: 2,
-    borderRadius: 25,
+    borderRadius: 22,
     borderColor: 'rgba(255, 255, 255, 0.9)',
   },
   remove: {

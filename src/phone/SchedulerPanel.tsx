@@ -12,8 +12,9 @@ import { dataSet } from './webProps';
 
 const VERSE_VALUE_ID = WidgetValueIds.verse;
 
+/** Date and time as one unbroken phrase. */
 function clockTime(epochMs: number): string {
-  return new Date(epochMs).toLocaleString('en-GB', { hour12: false });
+  return new Date(epochMs).toLocaleString('en-GB', { hour12: false }).replaceAll(' ', '\u00A0');
 }
 
 /** "every 15 min", held together by no-break spaces so that it never wraps inside. */
