@@ -190,7 +190,7 @@ test('the device panel keeps "Run now" in place; its texts are Latin faces, unbr
     const roots = [document.querySelector('[data-testid="device-panel"]')!];
     const found: { text: string; face: string }[] = [];
     for (const root of roots) {
-      for (const element of root.querySelectorAll('*')) {
+      for (const element of Array.from(root.querySelectorAll('*'))) {
         const own = [...element.childNodes].some(
           (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
         );
@@ -212,7 +212,7 @@ test('the device panel keeps "Run now" in place; its texts are Latin faces, unbr
     .evaluate((element) => {
       const range = document.createRange();
       range.selectNodeContents(element);
-      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      return new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top))).size;
     });
   expect(lines).toBe(1);
 });
