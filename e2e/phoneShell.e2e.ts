@@ -191,7 +191,7 @@ test('the device panel keeps "Run now" in place; its texts are Latin faces, unbr
     const found: { text: string; face: string }[] = [];
     for (const root of roots) {
       for (const element of Array.from(root.querySelectorAll('*'))) {
-        const own = [...element.childNodes].some(
+        const own = Array.from(element.childNodes).some(
           (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
         );
         if (own)

@@ -1,12 +1,12 @@
 import { ChangeNotifier } from '../lib/ChangeNotifier';
-import type { KeyValueStorage } from './KeyValueStorage';
+import type { KeyValueStorage } from '../platform/KeyValueStorage';
 import {
   isRecord,
   phoneLog,
   StoredRecordReader,
   type PhoneLog,
   type RecordDecoder,
-} from './storedRecord';
+} from '../platform/storedRecord';
 
 /** The simulated phone's own settings: they belong to the device, not to the app. */
 export interface DeviceSettings {

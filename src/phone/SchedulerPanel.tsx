@@ -7,7 +7,7 @@ import {
   MINIMUM_PERIOD_SECONDS,
   type PhoneScheduler,
 } from './PhoneScheduler';
-import type { ScheduledTask } from './schedulerStore';
+import type { ScheduledTask } from '../platform/schedulerStore';
 import { dataSet } from './webProps';
 
 const VERSE_VALUE_ID = WidgetValueIds.verse;

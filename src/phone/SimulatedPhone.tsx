@@ -6,7 +6,6 @@ import { useListenable } from '../lib/ChangeNotifier';
 import { NavigationKeys } from '../shell/NavigationKeys';
 import type { StatusBarStyle } from '../platform/statusBar.types';
 import { DEVICE_PANEL_WIDTH, DevicePanel } from './DevicePanel';
-import { installWidgetHost } from './installWidgetHost';
 import { Launcher } from './Launcher';
 import { NavigationBar } from './NavigationBar';
 import { AppProcess } from './AppProcess';
@@ -36,7 +35,6 @@ const HIDDEN = webStyle({ visibility: 'hidden' });
 
 /** The app inside a phone-sized frame, with the device panel beside it, scaled to fit the page. */
 export function SimulatedPhone({ children }: { children: ReactNode }) {
-  installWidgetHost();
   const window = useWindowDimensions();
   const scale = Math.min(
     1,

@@ -5,7 +5,8 @@ import type { LauncherWidgets } from './LauncherWidgets';
 import type { PhoneTexts } from './phoneTexts';
 import { usePhoneTexts } from './usePhoneTexts';
 import { WidgetPreview } from './WidgetPreview';
-import { providerLabel, type WidgetProviderInfo } from './widgetProviders';
+import type { WidgetProvider } from '../platform/widgetHost.types';
+import { providerLabel } from './widgetProviders';
 
 /** The launcher's widget picker, over the home screen. */
 export function WidgetPickerSheet({ widgets }: { widgets: LauncherWidgets }) {
@@ -71,7 +72,7 @@ export function PinRequestDialog({ widgets }: { widgets: LauncherWidgets }) {
   );
 }
 
-function ProviderLabel({ provider, texts }: { provider: WidgetProviderInfo; texts: PhoneTexts }) {
+function ProviderLabel({ provider, texts }: { provider: WidgetProvider; texts: PhoneTexts }) {
   const { label, description } = providerLabel(provider, texts.language);
   return (
     <View style={styles.labels}>

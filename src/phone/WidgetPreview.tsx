@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { LAUNCHER_CELL } from './HomeScreenWidgets';
-import type { WidgetProviderInfo } from './widgetProviders';
+import type { WidgetProvider } from '../platform/widgetHost.types';
 
 /** Widths of the picker's and the dialog's preview box. */
 const PREVIEW_WIDTH = 300;
@@ -10,7 +10,7 @@ const PREVIEW_WIDTH = 300;
  * The widget drawn by its own drawing as a freshly placed instance, scaled into the preview box:
  * what the picker and the pin dialog show, as Android shows a provider's preview.
  */
-export function WidgetPreview({ provider }: { provider: WidgetProviderInfo }) {
+export function WidgetPreview({ provider }: { provider: WidgetProvider }) {
   const width = provider.cells.columns * LAUNCHER_CELL.width;
   const height = provider.cells.rows * LAUNCHER_CELL.height;
   const scale = Math.min(1, PREVIEW_WIDTH / width);

@@ -1,6 +1,6 @@
 import { DEVICE_SETTINGS_KEY } from './DeviceState';
-import type { KeyValueStorage } from './KeyValueStorage';
-import { listOf, StoredRecordReader } from './storedRecord';
+import type { KeyValueStorage } from '../platform/KeyValueStorage';
+import { listOf, StoredRecordReader } from '../platform/storedRecord';
 
 /** Marks a reset whose databases still have to be deleted at the next page load. */
 export const RESET_PENDING_KEY = 'phone.resetPending';

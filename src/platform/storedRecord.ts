@@ -1,4 +1,4 @@
-import { developerLog } from '../diagnostics/developerLog';
+import { writeDeveloperLog } from './developerLog';
 import type { KeyValueStorage } from './KeyValueStorage';
 
 /**
@@ -11,7 +11,17 @@ export type RecordDecoder<T> = (
 
 export type PhoneLog = (message: string) => void;
 
-export const phoneLog: PhoneLog = (message) => developerLog(message, 'phone');
+let logged = 0;
+
+/** The phone's lines in the developer log, numbered apart from the app's. */
+export const phoneLog: PhoneLog = (message) =>
+  writeDeveloperLog({
+    message,
+    name: 'phone',
+    level: 0,
+    time: new Date(),
+    sequenceNumber: logged++,
+  });
 
 /**
  * Reads the phone's stored records, each through the decoder of its type. Anything in storage

@@ -9,8 +9,12 @@ import {
   TASKS_KEY,
   type RunRecord,
   type SchedulerMessage,
-} from './schedulerStore';
-import { INSTANCES_KEY, WidgetHostStore, type WidgetHostMessage } from './widgetHostStore';
+} from '../platform/schedulerStore';
+import {
+  INSTANCES_KEY,
+  WidgetHostStore,
+  type WidgetHostMessage,
+} from '../platform/widgetHostStore';
 
 const REQUEST: PeriodicTaskRequest = {
   uniqueName: 'VelaPeriodicTask',

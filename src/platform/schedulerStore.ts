@@ -1,4 +1,4 @@
-import type { PeriodicTaskRequest, RunConditions } from '../platform/backgroundScheduler.types';
+import type { PeriodicTaskRequest, RunConditions } from './backgroundScheduler.types';
 import type { KeyValueStorage } from './KeyValueStorage';
 import { broadcastBus, type MessageBus } from './MessageBus';
 import {
