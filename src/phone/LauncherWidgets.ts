@@ -119,7 +119,9 @@ export class LauncherWidgets extends ChangeNotifier {
     if (message.type === 'pinRequest') {
       this.pinRequest = message.widgetName;
     } else {
-      const values = this.store.values();
+      // Not read back from storage: another tab's writes may reach this one's view of it late
+      // or by halves.
+      const { values } = message;
       for (const instance of this.instances) {
         if (instance.widgetName === message.widgetName) this.drawn.set(instance.instanceId, values);
       }

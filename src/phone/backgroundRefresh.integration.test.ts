@@ -114,9 +114,11 @@ test('the phone runs callbackDispatcher in a context of its own; the widget chan
   expect(verse).toMatch(/[\u0600-\u06FF]/);
   expect(reference).toMatch(/^سورة .+ - \d+:\d+$/);
   expect(scheduler.lastRun?.published).toEqual({ verse, reference });
+  // The redraw carries the published pair whole.
   expect(busNamed('phone.widgetHost').posted).toContainEqual({
     type: 'redraw',
     widgetName: 'HomeWidgetProvider',
+    values: { verse, reference },
   });
 
   // Neither the interface's store nor the background context's copy of it was used.

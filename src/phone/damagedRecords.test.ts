@@ -12,6 +12,7 @@ import {
 } from '../platform/schedulerStore';
 import {
   INSTANCES_KEY,
+  isWidgetHostMessage,
   WidgetHostStore,
   type WidgetHostMessage,
 } from '../platform/widgetHostStore';
@@ -228,4 +229,26 @@ describe('a damaged reset mark', () => {
       expect(local.length).toBe(0);
     },
   );
+});
+
+describe('messages on the widget host bus', () => {
+  it.each([
+    ['a redraw without values', { type: 'redraw', widgetName: 'W' }],
+    [
+      'a redraw whose values are not texts',
+      { type: 'redraw', widgetName: 'W', values: { verse: 1 } },
+    ],
+    ['a redraw whose values are a list', { type: 'redraw', widgetName: 'W', values: ['a'] }],
+    ['a pin request without a name', { type: 'pinRequest' }],
+    ['an unknown type', { type: 'explode', widgetName: 'W' }],
+  ])('drops %s', (_, message) => {
+    expect(isWidgetHostMessage(message)).toBe(false);
+  });
+
+  it('takes a redraw with its values and a pin request', () => {
+    expect(isWidgetHostMessage({ type: 'redraw', widgetName: 'W', values: { verse: 'v' } })).toBe(
+      true,
+    );
+    expect(isWidgetHostMessage({ type: 'pinRequest', widgetName: 'W' })).toBe(true);
+  });
 });

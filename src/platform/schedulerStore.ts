@@ -42,8 +42,28 @@ export function isSchedulerMessage(data: unknown): data is SchedulerMessage {
   );
 }
 
+/**
+ * The scheduler's bus between tabs. A tab can hear a message before its view of the storage
+ * holds the write that went with it, so the storage event of those writes counts as a message
+ * as well: it fires once the write is visible here.
+ */
 export function schedulerBus(): MessageBus<SchedulerMessage> {
-  return broadcastBus(SCHEDULER_CHANNEL, isSchedulerMessage);
+  const bus = broadcastBus(SCHEDULER_CHANNEL, isSchedulerMessage);
+  return {
+    post: (message) => bus.post(message),
+    subscribe(listener) {
+      const stop = bus.subscribe(listener);
+      const onStorage = (event: StorageEvent) => {
+        if (event.key === TASKS_KEY || event.key === LAST_RUN_KEY)
+          listener({ type: 'tasksChanged' });
+      };
+      window.addEventListener('storage', onStorage);
+      return () => {
+        stop();
+        window.removeEventListener('storage', onStorage);
+      };
+    },
+  };
 }
 
 function isConditions(value: unknown): value is RunConditions {

@@ -9,7 +9,12 @@ export interface PlacedWidget {
 }
 
 export type WidgetHostMessage =
-  | { readonly type: 'redraw'; readonly widgetName: string }
+  /** Carries the values it draws from, so that every tab draws one published change whole. */
+  | {
+      readonly type: 'redraw';
+      readonly widgetName: string;
+      readonly values: Readonly<Record<string, string>>;
+    }
   | { readonly type: 'pinRequest'; readonly widgetName: string };
 
 export const WIDGET_HOST_CHANNEL = 'phone.widgetHost';
@@ -19,7 +24,14 @@ export const INSTANCES_KEY = 'phone.widgetHost.instances';
 export function isWidgetHostMessage(data: unknown): data is WidgetHostMessage {
   if (typeof data !== 'object' || data === null) return false;
   const { type, widgetName } = data as Record<string, unknown>;
-  return (type === 'redraw' || type === 'pinRequest') && typeof widgetName === 'string';
+  if (typeof widgetName !== 'string') return false;
+  if (type === 'pinRequest') return true;
+  const { values } = data as Record<string, unknown>;
+  return (
+    type === 'redraw' &&
+    isRecord(values) &&
+    Object.values(values).every((value) => typeof value === 'string')
+  );
 }
 
 export function widgetHostBus(): MessageBus<WidgetHostMessage> {
@@ -89,7 +101,7 @@ export class WidgetHostStore {
   }
 
   requestRedraw(widgetName: string): void {
-    this.bus.post({ type: 'redraw', widgetName });
+    this.bus.post({ type: 'redraw', widgetName, values: this.values() });
   }
 
   requestPin(widgetName: string): void {
