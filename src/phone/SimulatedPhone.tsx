@@ -16,7 +16,7 @@ import { PhoneStatusBar, STATUS_BAR_HEIGHT } from './PhoneStatusBar';
 import { webStyle } from './webProps';
 
 /** The phone's display, in CSS pixels. */
-export const PHONE_DISPLAY = { width: 390, height: 844 } as const;
+const PHONE_DISPLAY = { width: 390, height: 844 } as const;
 
 const BEZEL = 10;
 const GAP = 32;

@@ -18,7 +18,7 @@ export interface PhoneStorage {
 }
 
 /** Removes every stored value except the device's own settings, which survive a reinstall. */
-export function clearAppStorage(storage: KeyValueStorage): void {
+function clearAppStorage(storage: KeyValueStorage): void {
   const keys: string[] = [];
   for (let i = 0; i < storage.length; i++) {
     const key = storage.key(i);

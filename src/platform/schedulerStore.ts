@@ -30,11 +30,11 @@ export interface RunRecord {
 
 export type SchedulerMessage = { readonly type: 'tasksChanged' };
 
-export const SCHEDULER_CHANNEL = 'phone.scheduler';
+const SCHEDULER_CHANNEL = 'phone.scheduler';
 export const TASKS_KEY = 'phone.scheduler.tasks';
 export const LAST_RUN_KEY = 'phone.scheduler.lastRun';
 
-export function isSchedulerMessage(data: unknown): data is SchedulerMessage {
+function isSchedulerMessage(data: unknown): data is SchedulerMessage {
   return (
     typeof data === 'object' &&
     data !== null &&

@@ -17,7 +17,7 @@ export type WidgetHostMessage =
     }
   | { readonly type: 'pinRequest'; readonly widgetName: string };
 
-export const WIDGET_HOST_CHANNEL = 'phone.widgetHost';
+const WIDGET_HOST_CHANNEL = 'phone.widgetHost';
 const VALUE_PREFIX = 'phone.widgetHost.value.';
 export const INSTANCES_KEY = 'phone.widgetHost.instances';
 

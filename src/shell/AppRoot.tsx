@@ -16,7 +16,7 @@ import { revealOptions, RevealScreen, slideOptions, SlideScreen } from './pageTr
 import { SplashScreen } from './SplashScreen';
 import type { AppTheme } from './ThemeController';
 
-export const APP_TITLE = 'Sanovel';
+const APP_TITLE = 'Sanovel';
 
 const Stack = createStackNavigator<RootRoutes>();
 const rootNavigator = NavigationKeys.navigatorKey;

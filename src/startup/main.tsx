@@ -11,7 +11,7 @@ import { callbackDispatcher } from '../widget/callbackDispatcher';
 import { bootstrap } from './bootstrap';
 import { FlavorConfig } from './FlavorConfig';
 
-export function RootTree() {
+function RootTree() {
   return (
     <RootWrapper simulatePhone>
       <ControllerScope>

@@ -34,7 +34,7 @@ export function verseBox(width: number, height: number) {
 }
 
 /** The home-screen widget: the verse in Hafs, centred and right to left, its reference below. */
-export function HomeWidget({ verse, reference, width, height }: HomeWidgetProps) {
+function HomeWidget({ verse, reference, width, height }: HomeWidgetProps) {
   const published = verse !== undefined || reference !== undefined;
   const verseText = published ? (verse ?? '') : PLACEHOLDER;
   const layout = layoutVerse(verseText, verseBox(width, height));
