@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '../lib/ChangeNotifier';
@@ -12,13 +13,26 @@ export const LAUNCHER_CELL = { width: 91.5, height: 85 } as const;
 
 const BADGE = 24;
 
+// A widget fits its text to the face it is drawn in: once a face has loaded, draw them again.
+function useRedrawWhenFontsLoad(): void {
+  const [, setGeneration] = useState(0);
+  useEffect(() => {
+    const fonts = document.fonts;
+    const redraw = () => setGeneration((generation) => generation + 1);
+    fonts.addEventListener('loadingdone', redraw);
+    return () => fonts.removeEventListener('loadingdone', redraw);
+  }, []);
+}
+
 /**
  * The placed widgets on the home screen, each drawn by its app, and the way to add one. A long
  * press selects a widget and shows its remove badge; a tap elsewhere ends the selection.
  */
 export function HomeScreenWidgets({ widgets }: { widgets: LauncherWidgets }) {
   useListenable(widgets);
+  useRedrawWhenFontsLoad();
   const texts = usePhoneTexts();
+
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
       <Pressable
