@@ -1,13 +1,17 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { developerLog } from '../diagnostics/developerLog';
 import { useListenable } from '../lib/ChangeNotifier';
 import { NavigationKeys } from '../shell/NavigationKeys';
 import type { StatusBarStyle } from '../platform/statusBar.types';
 import { DEVICE_PANEL_WIDTH, DevicePanel } from './DevicePanel';
 import { Launcher } from './Launcher';
 import { NavigationBar } from './NavigationBar';
+import { AppProcess } from './AppProcess';
 import { appStatusBar, deviceState, phoneModel } from './phone';
+import { PhoneSlot } from './PhoneSlot';
+import { phoneTexts } from './phoneTexts';
 import { PhoneStatusBar, STATUS_BAR_HEIGHT } from './PhoneStatusBar';
 import { webStyle } from './webProps';
 
@@ -48,8 +52,9 @@ export function SimulatedPhone({ children }: { children: ReactNode }) {
 }
 
 function PhoneFrame({ children }: { children: ReactNode }) {
-  const { appInForeground } = useListenable(phoneModel);
+  const { appInForeground, launchCount } = useListenable(phoneModel);
   const device = useListenable(deviceState).settings;
+  const texts = phoneTexts(device.localeName);
   useListenable(appStatusBar);
   const statusBar = appInForeground
     ? (appStatusBar.current ?? APP_DEFAULT_STATUS_BAR)
@@ -65,9 +70,21 @@ function PhoneFrame({ children }: { children: ReactNode }) {
             pointerEvents={appInForeground ? 'auto' : 'none'}
             style={[styles.app, !appInForeground && HIDDEN]}
           >
-            {children}
+            <AppProcess
+              appName={texts.appName}
+              texts={texts}
+              launchCount={launchCount}
+              onStopped={(error) => developerLog(`The app stopped: ${String(error)}`, 'phone')}
+              onClose={() => phoneModel.goHome()}
+            >
+              {children}
+            </AppProcess>
           </View>
           {!appInForeground && <Launcher darkMode={device.darkMode} />}
+          {/* System dialogs (a pin request) show over the app as over the launcher. */}
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <PhoneSlot name="systemOverlay" />
+          </View>
           <View style={styles.statusBar}>
             <PhoneStatusBar style={statusBar} device={device} />
           </View>
