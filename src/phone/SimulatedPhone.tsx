@@ -98,13 +98,9 @@ const BUZZ_MS = 250;
 
 /** True for a moment after each new pulse of the motor. */
 function useBuzz(pulses: number): boolean {
-  const [buzzing, setBuzzing] = useState(false);
-  useEffect(() => {
-    if (pulses === 0) return;
-    setBuzzing(true);
-    return scheduleTimer(BUZZ_MS, () => setBuzzing(false));
-  }, [pulses]);
-  return buzzing;
+  const [settled, setSettled] = useState(pulses);
+  useEffect(() => scheduleTimer(BUZZ_MS, () => setSettled(pulses)), [pulses]);
+  return pulses !== settled;
 }
 
 const styles = StyleSheet.create({
