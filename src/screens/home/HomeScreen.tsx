@@ -10,6 +10,7 @@ import { StatusBarStyleRegion } from '../../shell/StatusBarStyleRegion';
 import { AboutScreen } from '../about/AboutScreen';
 import { shareApp } from '../about/shareApp';
 import { useScreenContext } from '../common/ScreenContext';
+import { useScreenFacilities } from '../common/ScreenFacilities';
 import { ViewModelHost } from '../common/ViewModelHost';
 import { FavouritesScreen } from '../favourites/FavouritesScreen';
 import { addWidgetAction } from './AddWidgetAction';
@@ -34,6 +35,7 @@ export function HomeScreen() {
 function HomeBody({ model }: { model: HomeModel }) {
   const t = useTranslate();
   const context = useScreenContext();
+  const facilities = useScreenFacilities();
   const { themeController, localeController } = useControllers();
   const addWidgetTitle = t('add_home_widget');
   const widgetIcon = 'assets/images/widget.svg';
@@ -111,7 +113,7 @@ function HomeBody({ model }: { model: HomeModel }) {
                 testID="row-share"
                 title={t('share_app')}
                 icon="assets/images/share.svg"
-                action={() => shareApp(t)}
+                action={() => shareApp(t, facilities)}
               />,
               <SettingsRow
                 key="about"
