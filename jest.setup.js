@@ -7,6 +7,8 @@ jest.mock('react-native-background-fetch', () => ({
   __esModule: true,
   default: { NETWORK_TYPE_NONE: 0, NETWORK_TYPE_ANY: 1 },
 }));
+// Like the scheduler, the share library asks for its native module as it loads.
+jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
 require('react-native-gesture-handler/jestSetup');
 // The sheet library's own mock, with a modal that shows only once presented and reports its
 // dismissal, as the real one does; the backdrop is a plain tap target that dismisses.

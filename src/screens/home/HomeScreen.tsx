@@ -27,8 +27,14 @@ const LOADING = 'loading ...';
 const nothing = () => undefined;
 
 export function HomeScreen() {
+  const facilities = useScreenFacilities();
   // Only the first model is kept by the host; later ones are dropped unused.
-  return <ViewModelHost model={new HomeModel()} builder={(model) => <HomeBody model={model} />} />;
+  return (
+    <ViewModelHost
+      model={new HomeModel(facilities)}
+      builder={(model) => <HomeBody model={model} />}
+    />
+  );
 }
 
 /** The two cards of settings; built again on every notification of the model. */
