@@ -109,6 +109,8 @@ function useBuzz(pulses: number): boolean {
 const styles = StyleSheet.create({
   page: {
     ...StyleSheet.absoluteFill,
+    // The phone's own parts keep the device's direction whatever the app's language.
+    direction: 'ltr',
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
