@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { registerBrowserTestHandle } from '../platform/browserTestHandle';
 import { argbToCss } from '../lib/color';
 import { DesignTokens } from './DesignTokens';
 import { pushPage, pushRoute, RevealPageRoute } from './PageRoute';
@@ -9,13 +8,11 @@ function PlainPage({ testID }: { testID: string }) {
   return <View testID={testID} style={styles.page} />;
 }
 
-/** Lets browser tests push plain pages through both routes to watch the transitions. */
-export function registerShellTestHandle(): void {
-  registerBrowserTestHandle('shell', {
-    pushPage: () => void pushPage(<PlainPage testID="pushed-page" />),
-    pushReveal: () => void pushRoute(RevealPageRoute(<PlainPage testID="revealed-page" />)),
-  });
-}
+/** Plain pages pushed through both routes, so browser tests can watch the transitions. */
+export const shellTestPages = {
+  pushPage: () => void pushPage(<PlainPage testID="pushed-page" />),
+  pushReveal: () => void pushRoute(RevealPageRoute(<PlainPage testID="revealed-page" />)),
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argbToCss(DesignTokens.info) },

@@ -1,4 +1,6 @@
 import { FlexWidget, TextWidget } from '../platform/widgetPrimitives';
+import type { WidgetDrawingProps, WidgetProvider } from '../platform/widgetHost.types';
+import { HOME_WIDGET_NAME, WidgetValueIds } from './homeWidget';
 import { layoutVerse } from './verseLayout';
 import { buildWidgetLaunchUri } from './widgetLaunchUri';
 
@@ -32,10 +34,11 @@ export function verseBox(width: number, height: number) {
 }
 
 /** The home-screen widget: the verse in Hafs, centred and right to left, its reference below. */
-export function HomeWidget({ verse, reference, width, height }: HomeWidgetProps) {
+function HomeWidget({ verse, reference, width, height }: HomeWidgetProps) {
   const published = verse !== undefined || reference !== undefined;
   const verseText = published ? (verse ?? '') : PLACEHOLDER;
-  const layout = layoutVerse(verseText, verseBox(width, height));
+  const box = verseBox(width, height);
+  const layout = layoutVerse(verseText, box);
   // Before anything is published a tap just opens the app: there is no verse to show.
   const click = published
     ? {
@@ -59,23 +62,34 @@ export function HomeWidget({ verse, reference, width, height }: HomeWidgetProps)
         borderRadius: 22,
       }}
     >
-      <TextWidget
-        text={verseText}
-        maxLines={layout.maxLines}
-        truncate="END"
-        allowFontScaling={false}
+      {/* A box of the verse's own height: however the text engine stacks its lines, the
+          reference below keeps its place and its whole line. */}
+      <FlexWidget
         style={{
           width: 'match_parent',
-          fontFamily: 'Hafs',
-          fontSize: layout.fontSize,
-          lineHeight: layout.lineHeight,
-          color: VERSE_COLOUR,
-          textAlign: 'center',
-          textShadowColor: TEXT_SHADOW,
-          textShadowRadius: 3,
-          textShadowOffset: { width: 0, height: 1 },
+          height: box.height,
+          justifyContent: 'center',
+          alignItems: 'center',
         }}
-      />
+      >
+        <TextWidget
+          text={layout.text}
+          maxLines={layout.maxLines}
+          truncate="END"
+          allowFontScaling={false}
+          style={{
+            width: 'match_parent',
+            fontFamily: 'Hafs',
+            fontSize: layout.fontSize,
+            lineHeight: layout.lineHeight,
+            color: VERSE_COLOUR,
+            textAlign: 'center',
+            textShadowColor: TEXT_SHADOW,
+            textShadowRadius: 3,
+            textShadowOffset: { width: 0, height: 1 },
+          }}
+        />
+      </FlexWidget>
       <TextWidget
         text={reference ?? ''}
         maxLines={1}
@@ -97,3 +111,24 @@ export function HomeWidget({ verse, reference, width, height }: HomeWidgetProps)
     </FlexWidget>
   );
 }
+
+/** The home widget drawn from the host's stored values. */
+function HomeWidgetDrawing({ values, width, height }: WidgetDrawingProps) {
+  return (
+    <HomeWidget
+      verse={values[WidgetValueIds.verse]}
+      reference={values[WidgetValueIds.reference]}
+      width={width}
+      height={height}
+    />
+  );
+}
+
+/** The app's widget as its Android manifest declares it (app.json), with its drawing. */
+export const homeWidgetProvider: WidgetProvider = {
+  name: HOME_WIDGET_NAME,
+  label: 'Sanovel',
+  description: 'A verse of the Quran on your home screen',
+  cells: { columns: 4, rows: 2 },
+  Drawing: HomeWidgetDrawing,
+};

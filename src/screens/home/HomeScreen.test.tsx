@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { localeOf } from '../../localisation/AppLocale';
 import { NavigationKeys } from '../../shell/NavigationKeys';
-import { PERIODIC_TASK_NAME } from '../../widget/RefreshScheduler';
 import { renderApp, settle } from '../testing/renderApp';
 
+const PERIODIC_TASK_NAME = 'VelaPeriodicTask';
 const en = require('../../../languages/en.json');
 const ar = require('../../../languages/ar.json');
 

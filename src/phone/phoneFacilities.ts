@@ -1,4 +1,3 @@
-import { registerBrowserTestHandle } from '../platform/browserTestHandle';
 import { hapticsPort } from '../platform/haptics.port';
 import { shareSheetPort } from '../platform/shareSheet.port';
 import { topInsetPort } from '../platform/topInset.port';
@@ -13,16 +12,10 @@ export const phoneSystemSheets = new PhoneSystemSheets((url) =>
   window.open(url, '_blank', 'noopener,noreferrer'),
 );
 
-let installed = false;
-
 /** Fills the ports of the share sheet, URL opener, haptics and status-bar height. */
-export function installPhoneFacilities(): void {
-  if (installed) return;
-  installed = true;
+export function fillFacilityPorts(): void {
   hapticsPort.current = phoneHaptics;
   shareSheetPort.current = { show: (request) => phoneSystemSheets.share(request) };
   urlOpenerPort.current = { offer: (url) => phoneSystemSheets.offerLink(url) };
   topInsetPort.current = { statusBarHeight: STATUS_BAR_HEIGHT };
-  registerBrowserTestHandle('phoneHaptics', phoneHaptics);
-  registerBrowserTestHandle('phoneSystemSheets', phoneSystemSheets);
 }
