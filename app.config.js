@@ -1,6 +1,7 @@
 // The font list lives in assets/fonts/fonts.json, read here for the Android build and by
 // scripts/build-fonts.ts for the runtime loading, so the two cannot drift apart.
 const { faces } = require('./assets/fonts/fonts.json');
+const { checkLinkSettings } = require('./plugins/checkLinkSettings');
 
 function androidFontFamilies() {
   const families = new Map();
@@ -26,4 +27,8 @@ function withFontLists(plugin) {
   return plugin;
 }
 
-module.exports = ({ config }) => ({ ...config, plugins: config.plugins.map(withFontLists) });
+// The link settings are checked before any build uses them.
+module.exports = ({ config }) => {
+  checkLinkSettings(config.extra?.links);
+  return { ...config, plugins: config.plugins.map(withFontLists) };
+};

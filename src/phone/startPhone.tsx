@@ -8,6 +8,7 @@ import { BackgroundFrame } from './BackgroundFrame';
 import { followDeviceDarkMode } from './deviceAppearance';
 import { HomeScreenWidgets } from './HomeScreenWidgets';
 import { LauncherWidgets } from './LauncherWidgets';
+import { fillFacilityPorts } from './phoneFacilities';
 import { appStatusBar, deviceState, phoneModel, phoneSlots, phoneStorage } from './phone';
 import { PhoneScheduler, type SchedulerClock } from './PhoneScheduler';
 import { finishPendingReset } from './resetPhone';
@@ -40,6 +41,7 @@ export function startPhone(): StartedPhone {
   const providers = new WidgetProviders();
   deviceLocalePort.current = { localeName: () => deviceState.settings.localeName };
   statusBarPort.current = { apply: (style) => appStatusBar.apply(style) };
+  fillFacilityPorts();
   widgetHostPort.current = {
     launches: phoneModel,
     installProvider: (provider) => providers.register(provider),

@@ -1,22 +1,26 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useContext, useMemo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { localeOf } from '../localisation/AppLocale';
-import { textDirectionOf } from '../localisation/textDirection';
+import { readTextAsset } from '../platform/assets';
+import type { ReadTextAsset } from '../platform/assets.types';
+import { applyDocumentLanguage } from '../platform/documentLanguage';
+import { TextDirectionContext, textDirectionOf } from '../localisation/textDirection';
 import { TranslationContext } from '../localisation/translate';
 import { useTranslationCatalog } from '../localisation/useTranslationCatalog';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { useListenable } from '../lib/ChangeNotifier';
 import { setScreenSize, useControllers, type AppControllers } from './ControllerScope';
+import { APP_TITLE } from './appTitle';
 import { NavigationKeys, type RootRoutes } from './NavigationKeys';
+import { OverlayScope, rootOverlay } from './Overlay';
 import { revealOptions, RevealScreen, slideOptions, SlideScreen } from './pageTransitions';
 import { SplashScreen } from './SplashScreen';
 import type { AppTheme } from './ThemeController';
-
-const APP_TITLE = 'Sanovel';
 
 const Stack = createStackNavigator<RootRoutes>();
 const rootNavigator = NavigationKeys.navigatorKey;
@@ -33,7 +37,8 @@ function navigationTheme(theme: AppTheme): Theme {
 }
 
 /** Rebuilds on every notification of the locale controller (outer) or the theme (inner). */
-export function AppRoot() {
+/** `readText` reads the translation files; tests hand in their own. */
+export function AppRoot({ readText = readTextAsset }: { readText?: ReadTextAsset }) {
   const controllers = useControllers();
   useListenable(controllers.localeController);
   return (
@@ -41,6 +46,7 @@ export function AppRoot() {
       key={NavigationKeys.appKey}
       {...controllers}
       localeChanges={controllers.localeController.changeCount}
+      readText={readText}
     />
   );
 }
@@ -49,43 +55,60 @@ function ThemedApp({
   localeController,
   themeController,
   localeChanges,
-}: AppControllers & { localeChanges: number }) {
+  readText,
+}: AppControllers & { localeChanges: number; readText: ReadTextAsset }) {
   useListenable(themeController);
   const theme = themeController.currentTheme;
   const { languageTag } = localeController;
   // The locale is always the controller's language tag alone, whatever the device prefers.
   const locale = useMemo(() => localeOf(languageTag), [languageTag]);
-  const catalog = useTranslationCatalog(locale, localeChanges + themeController.changeCount);
+  const catalog = useTranslationCatalog(
+    locale,
+    localeChanges + themeController.changeCount,
+    readText,
+  );
   const direction = textDirectionOf(locale);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  useEffect(
+    () => applyDocumentLanguage(locale.languageCode, direction),
+    [locale.languageCode, direction],
+  );
   return (
     <PaperProvider theme={theme.paper}>
       <TranslationContext.Provider value={catalog}>
-        <View
-          style={[styles.root, { direction }]}
-          onLayout={(event) => setScreenSize(event.nativeEvent.layout)}
-          testID="app-root"
-          accessibilityLanguage={locale.languageCode}
-        >
-          <NavigationContainer
-            ref={rootNavigator}
-            theme={navTheme}
-            direction={direction}
-            documentTitle={{ formatter: () => APP_TITLE }}
+        <TextDirectionContext.Provider value={direction}>
+          <GestureHandlerRootView
+            style={[styles.root, { direction }]}
+            onLayout={(event) => setScreenSize(event.nativeEvent.layout)}
+            testID="app-root"
+            accessibilityLanguage={locale.languageCode}
           >
-            {/* Every screen but the splash draws texts, so waits for the first catalogue. */}
-            <Stack.Navigator
-              initialRouteName="/"
-              screenOptions={{ headerShown: false }}
-              screenLayout={({ children }) => <CatalogueGate>{children}</CatalogueGate>}
-            >
-              <Stack.Screen name="/" component={SplashScreen} layout={({ children }) => children} />
-              <Stack.Screen name="/home" component={HomeScreen} />
-              <Stack.Screen name="slide" component={SlideScreen} options={slideOptions} />
-              <Stack.Screen name="reveal" component={RevealScreen} options={revealOptions} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </View>
+            <OverlayScope overlay={rootOverlay}>
+              <NavigationContainer
+                ref={rootNavigator}
+                theme={navTheme}
+                direction={direction}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                {/* Every screen but the splash draws texts, so waits for the first catalogue. */}
+                <Stack.Navigator
+                  initialRouteName="/"
+                  screenOptions={{ headerShown: false }}
+                  screenLayout={({ children }) => <CatalogueGate>{children}</CatalogueGate>}
+                >
+                  <Stack.Screen
+                    name="/"
+                    component={SplashScreen}
+                    layout={({ children }) => children}
+                  />
+                  <Stack.Screen name="/home" component={HomeScreen} />
+                  <Stack.Screen name="slide" component={SlideScreen} options={slideOptions} />
+                  <Stack.Screen name="reveal" component={RevealScreen} options={revealOptions} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </OverlayScope>
+          </GestureHandlerRootView>
+        </TextDirectionContext.Provider>
       </TranslationContext.Provider>
     </PaperProvider>
   );
