@@ -1,6 +1,10 @@
 import type { Logger } from '../../diagnostics/AppLogger';
 import { ChangeNotifier } from '../../lib/ChangeNotifier';
-import { PreferenceKeys, PreferenceStore } from '../../settings/PreferenceStore';
+import {
+  PreferenceKeys,
+  PreferenceStore,
+  PreferenceTypeError,
+} from '../../settings/PreferenceStore';
 import { durationFromStored, type DurationEnumas } from '../../widget/DurationEnumas';
 import type { RefreshScheduler } from '../../widget/RefreshScheduler';
 import type { WidgetBridge } from '../../widget/WidgetBridge';
@@ -21,7 +25,7 @@ export class HomeModel extends ChangeNotifier {
   constructor(facilities: HomeFacilities = platformScreenFacilities) {
     super();
     this.facilities = facilities;
-    this.period = durationFromStored(PreferenceStore.read(PreferenceKeys.periodicDuration));
+    this.period = durationFromStored(storedPeriodText());
   }
 
   get currentPeriod(): DurationEnumas {
@@ -69,5 +73,15 @@ export class HomeModel extends ChangeNotifier {
     void bridge.refreshWidgetNow();
     void this.rescheduleRefresh();
     this.notifyListeners();
+  }
+}
+
+/** A stored value that is not a text (written by someone else) names no period either. */
+function storedPeriodText(): string {
+  try {
+    return PreferenceStore.read(PreferenceKeys.periodicDuration);
+  } catch (error) {
+    if (error instanceof PreferenceTypeError) return '';
+    throw error;
   }
 }

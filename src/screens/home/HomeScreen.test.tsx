@@ -65,6 +65,7 @@ describe('HomeScreen rows', () => {
     ['another case', 'everyday', en.duration.everyday],
     ['no such period', 'every5Minutes', en.duration.everyday],
     ['an empty text', '', en.duration.everyday],
+    ['a value that is not a text', { undecodable: '}{ garbage' }, en.duration.everyday],
   ])(
     'stored period, %s: the row shows it in green, the store is left alone',
     async (_, stored, label) => {
