@@ -17,6 +17,11 @@ export class ChangeNotifier {
     return this.version;
   }
 
+  /** Drops every listener; a disposed notifier tells no one of later changes. */
+  dispose(): void {
+    this.listeners.clear();
+  }
+
   protected notifyListeners(): void {
     this.version++;
     for (const listener of [...this.listeners]) listener();

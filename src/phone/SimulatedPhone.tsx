@@ -1,16 +1,19 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useListenable } from '../lib/ChangeNotifier';
 import { NavigationKeys } from '../shell/NavigationKeys';
 import type { StatusBarStyle } from '../platform/statusBar.types';
+import { scheduleTimer } from '../platform/timers';
 import { DEVICE_PANEL_WIDTH, DevicePanel } from './DevicePanel';
+import { installPhoneFacilities, phoneHaptics, phoneSystemSheets } from './installPhoneFacilities';
 import { installWidgetHost } from './installWidgetHost';
 import { Launcher } from './Launcher';
 import { NavigationBar } from './NavigationBar';
 import { appStatusBar, deviceState, phoneModel } from './phone';
 import { PhoneStatusBar, STATUS_BAR_HEIGHT } from './PhoneStatusBar';
-import { webStyle } from './webProps';
+import { SystemSheetViews } from './SystemSheetViews';
+import { dataSet, webStyle } from './webProps';
 
 /** The phone's display, in CSS pixels. */
 export const PHONE_DISPLAY = { width: 390, height: 844 } as const;
@@ -33,6 +36,7 @@ const HIDDEN = webStyle({ visibility: 'hidden' });
 /** The app inside a phone-sized frame, with the device panel beside it, scaled to fit the page. */
 export function SimulatedPhone({ children }: { children: ReactNode }) {
   installWidgetHost();
+  installPhoneFacilities();
   const window = useWindowDimensions();
   const scale = Math.min(
     1,
@@ -56,8 +60,14 @@ function PhoneFrame({ children }: { children: ReactNode }) {
   const statusBar = appInForeground
     ? (appStatusBar.current ?? APP_DEFAULT_STATUS_BAR)
     : LAUNCHER_STATUS_BAR;
+  const pulses = useListenable(phoneHaptics).pulseCount;
+  const buzzing = useBuzz(pulses);
   return (
-    <View testID="phone-frame" style={styles.bezel}>
+    <View
+      testID="phone-frame"
+      {...dataSet({ hapticPulses: String(pulses) })}
+      style={[styles.bezel, buzzing && styles.buzzing]}
+    >
       <View style={styles.display}>
         <View style={styles.content}>
           {/* The app stays mounted behind the launcher, as a task in the background keeps its state. */}
@@ -70,6 +80,7 @@ function PhoneFrame({ children }: { children: ReactNode }) {
             {children}
           </View>
           {!appInForeground && <Launcher darkMode={device.darkMode} />}
+          <SystemSheetViews sheets={phoneSystemSheets} />
           <View style={styles.statusBar}>
             <PhoneStatusBar style={statusBar} device={device} />
           </View>
@@ -81,6 +92,15 @@ function PhoneFrame({ children }: { children: ReactNode }) {
       </View>
     </View>
   );
+}
+
+const BUZZ_MS = 250;
+
+/** True for a moment after each new pulse of the motor. */
+function useBuzz(pulses: number): boolean {
+  const [settled, setSettled] = useState(pulses);
+  useEffect(() => scheduleTimer(BUZZ_MS, () => setSettled(pulses)), [pulses]);
+  return pulses !== settled;
 }
 
 const styles = StyleSheet.create({
@@ -103,6 +123,11 @@ const styles = StyleSheet.create({
     borderRadius: 52,
     backgroundColor: '#111111',
     boxShadow: '0 12px 40px rgba(0, 0, 0, 0.35)',
+  },
+  // The vibration, made visible: a ring of light around the frame and a slight shift.
+  buzzing: {
+    boxShadow: '0 0 0 6px rgba(255, 193, 7, 0.85), 0 12px 40px rgba(0, 0, 0, 0.35)',
+    transform: [{ translateX: 2 }],
   },
   display: {
     width: PHONE_DISPLAY.width,

@@ -12,3 +12,8 @@ export function dataSet(values: Record<string, string>): object {
 export function webStyle(css: { backgroundImage?: string; visibility?: 'hidden' | 'visible' }) {
   return css as ViewStyle;
 }
+
+/** react-native-web draws a Text with these as a link that downloads its target. */
+export function downloadLink(href: string, fileName: string): object {
+  return { href, hrefAttrs: { download: fileName } };
+}

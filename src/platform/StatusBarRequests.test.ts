@@ -17,7 +17,18 @@ describe('StatusBarRequests', () => {
     releaseHome();
     expect(requests.current).toBe(splash);
     releaseSplash();
-    expect(requests.current).toBeNull();
+    // Nothing open any more: a pushed page without a style keeps the last one asked for.
+    expect(requests.current).toBe(home);
+  });
+
+  it('keeps the last asked style when a page without one covers the screen', () => {
+    const requests = new StatusBarRequests();
+    const releaseHome = requests.apply(home);
+    releaseHome();
+    expect(requests.current).toBe(home);
+    const releasePreview = requests.apply(preview);
+    releasePreview();
+    expect(requests.current).toBe(preview);
   });
 
   it('keeps the newest request when an older one is withdrawn first, without notifying', () => {

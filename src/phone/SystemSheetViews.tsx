@@ -1,0 +1,160 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useListenable } from '../lib/ChangeNotifier';
+import type { ShareRequest } from '../platform/shareSheet.port';
+import type { PhoneSystemSheets } from './PhoneSystemSheets';
+import { downloadLink } from './webProps';
+
+/** The phone's share sheet and "open with" sheet, over whatever is on screen. */
+export function SystemSheetViews({ sheets }: { sheets: PhoneSystemSheets }) {
+  useListenable(sheets);
+  const share = sheets.shareShown;
+  const link = sheets.linkOffered;
+  if (share !== null) return <ShareSheetView request={share} onClose={() => sheets.closeShare()} />;
+  if (link !== null) return <OpenWithSheet link={link} sheets={sheets} />;
+  return null;
+}
+
+function fileNameOf(path: string, mediaType: string): string {
+  if (!path.startsWith('data:') && !path.startsWith('blob:')) {
+    const name = path.split('/').pop();
+    if (name) return name;
+  }
+  return `shared.${mediaType.split('/')[1] ?? 'bin'}`;
+}
+
+function ShareSheetView({ request, onClose }: { request: ShareRequest; onClose: () => void }) {
+  const text = request.text;
+  return (
+    <Scrim onPress={onClose}>
+      <View testID="phone-share-sheet" accessibilityRole="alert" style={styles.sheet}>
+        <Text style={styles.title}>Share</Text>
+        {request.kind === 'text' && request.subject !== undefined && (
+          <Text testID="phone-share-subject" style={styles.detail}>
+            Subject: {request.subject}
+          </Text>
+        )}
+        {request.kind === 'file' && request.mediaType.startsWith('image/') && (
+          <Image
+            testID="phone-share-image"
+            source={{ uri: request.path }}
+            resizeMode="contain"
+            style={styles.picture}
+          />
+        )}
+        {text !== undefined && (
+          <Text testID="phone-share-text" style={styles.shared}>
+            {text}
+          </Text>
+        )}
+        <View style={styles.buttons}>
+          {request.kind === 'file' && (
+            <Text
+              testID="phone-share-download"
+              accessibilityRole="link"
+              {...downloadLink(request.path, fileNameOf(request.path, request.mediaType))}
+              style={styles.button}
+            >
+              Download {request.mediaType}
+            </Text>
+          )}
+          <SheetButton testID="phone-share-close" label="Close" onPress={onClose} />
+        </View>
+      </View>
+    </Scrim>
+  );
+}
+
+function OpenWithSheet({ link, sheets }: { link: string; sheets: PhoneSystemSheets }) {
+  return (
+    <Scrim onPress={() => sheets.dismissOfferedLink()}>
+      <View testID="phone-open-with" accessibilityRole="alert" style={styles.sheet}>
+        <Text style={styles.title}>Open with</Text>
+        <Text testID="phone-open-with-link" selectable style={styles.shared}>
+          {link}
+        </Text>
+        <View style={styles.buttons}>
+          <SheetButton
+            testID="phone-open-with-cancel"
+            label="Cancel"
+            onPress={() => sheets.dismissOfferedLink()}
+          />
+          <SheetButton
+            testID="phone-open-with-browser"
+            label="Browser"
+            onPress={() => sheets.openOfferedLink()}
+          />
+        </View>
+      </View>
+    </Scrim>
+  );
+}
+
+/** A dimmed layer; a tap on it, outside the sheet, closes the sheet. */
+function Scrim({ onPress, children }: { onPress: () => void; children: ReactNode }) {
+  return (
+    <View style={styles.scrim}>
+      <Pressable
+        testID="phone-sheet-scrim"
+        accessibilityLabel="Close"
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+      />
+      {children}
+    </View>
+  );
+}
+
+function SheetButton({
+  testID,
+  label,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
+      <Text style={styles.button}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const font = { fontFamily: 'system-ui, sans-serif' };
+
+const styles = StyleSheet.create({
+  scrim: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  sheet: {
+    margin: 12,
+    padding: 16,
+    gap: 10,
+    borderRadius: 24,
+    backgroundColor: '#f7f2ea',
+  },
+  title: { ...font, fontSize: 18, fontWeight: '600', color: '#1e1b18' },
+  detail: { ...font, fontSize: 13, color: '#5d5851' },
+  shared: {
+    ...font,
+    fontSize: 14,
+    color: '#1e1b18',
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: '#ffffff',
+  },
+  picture: { width: '100%', height: 320, borderRadius: 14, backgroundColor: '#ffffff' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
+  button: {
+    ...font,
+    fontSize: 14,
+    fontWeight: '600',
+    color: '#3a5f8a',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+});

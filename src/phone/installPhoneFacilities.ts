@@ -1,0 +1,28 @@
+import { registerBrowserTestHandle } from '../platform/browserTestHandle';
+import { hapticsPort } from '../platform/haptics.port';
+import { shareSheetPort } from '../platform/shareSheet.port';
+import { topInsetPort } from '../platform/topInset.port';
+import { urlOpenerPort } from '../platform/urlOpener.port';
+import { PhoneHaptics } from './PhoneHaptics';
+import { STATUS_BAR_HEIGHT } from './PhoneStatusBar';
+import { PhoneSystemSheets } from './PhoneSystemSheets';
+
+/** The phone's motor and system sheets, which the app's web adapters reach through their ports. */
+export const phoneHaptics = new PhoneHaptics();
+export const phoneSystemSheets = new PhoneSystemSheets((url) =>
+  window.open(url, '_blank', 'noopener,noreferrer'),
+);
+
+let installed = false;
+
+/** Fills the ports of the share sheet, URL opener, haptics and status-bar height. */
+export function installPhoneFacilities(): void {
+  if (installed) return;
+  installed = true;
+  hapticsPort.current = phoneHaptics;
+  shareSheetPort.current = { show: (request) => phoneSystemSheets.share(request) };
+  urlOpenerPort.current = { offer: (url) => phoneSystemSheets.offerLink(url) };
+  topInsetPort.current = { statusBarHeight: STATUS_BAR_HEIGHT };
+  registerBrowserTestHandle('phoneHaptics', phoneHaptics);
+  registerBrowserTestHandle('phoneSystemSheets', phoneSystemSheets);
+}

@@ -1,0 +1,5 @@
+/** The device's haptic feedback. */
+export interface Haptics {
+  /** One strong, short pulse. */
+  heavyImpact(): Promise<void>;
+}
