@@ -7,3 +7,5 @@ jest.mock('react-native-background-fetch', () => ({
   __esModule: true,
   default: { NETWORK_TYPE_NONE: 0, NETWORK_TYPE_ANY: 1 },
 }));
+// Same for the share sheet's library; tests share through a fake.
+jest.mock('react-native-share', () => ({ __esModule: true, default: {} }));
