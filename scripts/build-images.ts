@@ -55,6 +55,19 @@ const iconSources: IconSource[] = [
     file: 'rounded/content_copy.svg',
   },
   { output: 'heart.svg', packageName: '@material-symbols/svg-400', file: 'rounded/favorite.svg' },
+  // Standard interface glyphs: forward arrow, close, the selection mark and the toast's check.
+  {
+    output: 'arrow_forward_ios.svg',
+    packageName: '@material-symbols/svg-400',
+    file: 'rounded/arrow_forward_ios.svg',
+  },
+  { output: 'close.svg', packageName: '@material-symbols/svg-400', file: 'rounded/close.svg' },
+  { output: 'check.svg', packageName: '@material-symbols/svg-400', file: 'rounded/check.svg' },
+  {
+    output: 'check_circle.svg',
+    packageName: '@material-symbols/svg-400',
+    file: 'rounded/check_circle-fill.svg',
+  },
   {
     output: 'heart_solid.svg',
     packageName: '@material-symbols/svg-400',

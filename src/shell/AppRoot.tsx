@@ -12,6 +12,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { useListenable } from '../lib/ChangeNotifier';
 import { setScreenSize, useControllers, type AppControllers } from './ControllerScope';
 import { NavigationKeys, type RootRoutes } from './NavigationKeys';
+import { OverlayScope, rootOverlay } from './Overlay';
 import { revealOptions, RevealScreen, slideOptions, SlideScreen } from './pageTransitions';
 import { SplashScreen } from './SplashScreen';
 import type { AppTheme } from './ThemeController';
@@ -67,24 +68,30 @@ function ThemedApp({
           testID="app-root"
           accessibilityLanguage={locale.languageCode}
         >
-          <NavigationContainer
-            ref={rootNavigator}
-            theme={navTheme}
-            direction={direction}
-            documentTitle={{ formatter: () => APP_TITLE }}
-          >
-            {/* Every screen but the splash draws texts, so waits for the first catalogue. */}
-            <Stack.Navigator
-              initialRouteName="/"
-              screenOptions={{ headerShown: false }}
-              screenLayout={({ children }) => <CatalogueGate>{children}</CatalogueGate>}
+          <OverlayScope overlay={rootOverlay}>
+            <NavigationContainer
+              ref={rootNavigator}
+              theme={navTheme}
+              direction={direction}
+              documentTitle={{ formatter: () => APP_TITLE }}
             >
-              <Stack.Screen name="/" component={SplashScreen} layout={({ children }) => children} />
-              <Stack.Screen name="/home" component={HomeScreen} />
-              <Stack.Screen name="slide" component={SlideScreen} options={slideOptions} />
-              <Stack.Screen name="reveal" component={RevealScreen} options={revealOptions} />
-            </Stack.Navigator>
-          </NavigationContainer>
+              {/* Every screen but the splash draws texts, so waits for the first catalogue. */}
+              <Stack.Navigator
+                initialRouteName="/"
+                screenOptions={{ headerShown: false }}
+                screenLayout={({ children }) => <CatalogueGate>{children}</CatalogueGate>}
+              >
+                <Stack.Screen
+                  name="/"
+                  component={SplashScreen}
+                  layout={({ children }) => children}
+                />
+                <Stack.Screen name="/home" component={HomeScreen} />
+                <Stack.Screen name="slide" component={SlideScreen} options={slideOptions} />
+                <Stack.Screen name="reveal" component={RevealScreen} options={revealOptions} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </OverlayScope>
         </View>
       </TranslationContext.Provider>
     </PaperProvider>

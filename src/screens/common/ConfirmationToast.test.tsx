@@ -1,0 +1,118 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { FakeHaptics } from '../../platform/testing/FakeHaptics';
+import { Overlay, OverlayScope } from '../../shell/Overlay';
+import { showConfirmationToast } from './ConfirmationToast';
+import { MessageView } from './MessageView';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const T = 24;
+
+function mount(overlay: Overlay) {
+  render(
+    <PaperProvider>
+      <OverlayScope overlay={overlay}>
+        <View testID="page" />
+      </OverlayScope>
+    </PaperProvider>,
+  );
+}
+
+/** The toast layer's top offset: the animated view around the toast's box. */
+function offsetOf(index = 0): number {
+  const layer = screen.getAllByTestId('confirmation-toast-layer')[index];
+  return StyleSheet.flatten(layer.props.style).top as number;
+}
+
+const at = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('showConfirmationToast', () => {
+  it('pulses once, slides in at 100–600 ms, out at 1.9–2.4 s, and leaves at 2.4 s', () => {
+    const overlay = new Overlay();
+    const haptics = new FakeHaptics();
+    mount(overlay);
+    act(() => showConfirmationToast({ overlay, topInset: T }, 'Copied', haptics));
+    expect(screen.getByText('Copied')).toBeOnTheScreen();
+    expect(haptics.heavyPulses).toBe(1);
+    expect(offsetOf()).toBe(-64);
+    at(99);
+    expect(offsetOf()).toBe(-64);
+    at(251);
+    // Half way along the symmetric ease-in-out curve: half way between the two offsets.
+    expect(offsetOf()).toBeCloseTo((-64 + (100 - T)) / 2, 0);
+    at(250);
+    expect(offsetOf()).toBe(100 - T);
+    at(1300); // 1.9 s: still resting
+    expect(offsetOf()).toBe(100 - T);
+    at(499);
+    expect(offsetOf()).toBeLessThan(-60);
+    at(1);
+    expect(screen.queryByTestId('confirmation-toast')).toBeNull();
+    expect(overlay.contents).toHaveLength(0);
+    expect(haptics.heavyPulses).toBe(1);
+  });
+
+  it('stacks two toasts at the same place, the later one on top, each with its own pulse', () => {
+    const overlay = new Overlay();
+    const haptics = new FakeHaptics();
+    mount(overlay);
+    act(() => showConfirmationToast({ overlay, topInset: T }, 'first', haptics));
+    at(1000);
+    act(() => showConfirmationToast({ overlay, topInset: T }, 'second', haptics));
+    at(700);
+    const toasts = screen.getAllByTestId('confirmation-toast');
+    expect(toasts.map((toast) => within(toast).getByText(/first|second/).props.children)).toEqual([
+      'first',
+      'second',
+    ]);
+    expect(offsetOf(0)).toBe(offsetOf(1));
+    expect(haptics.heavyPulses).toBe(2);
+    at(700); // 2.4 s after the first
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeOnTheScreen();
+  });
+
+  it('shows nothing without an overlay, and lets touches reach the page', () => {
+    const haptics = new FakeHaptics();
+    showConfirmationToast({ overlay: null, topInset: T }, 'nowhere', haptics);
+    expect(haptics.heavyPulses).toBe(0);
+    const overlay = new Overlay();
+    mount(overlay);
+    act(() => showConfirmationToast({ overlay, topInset: T }, 'Copied', haptics));
+    expect(screen.getByTestId('confirmation-toast-layer').props.pointerEvents).toBe('box-none');
+  });
+
+  it('still shows when the device has no motor', () => {
+    const overlay = new Overlay();
+    mount(overlay);
+    const failing = { heavyImpact: () => Promise.reject(new Error('no vibrator')) };
+    act(() => showConfirmationToast({ overlay, topInset: T }, 'Copied', failing));
+    at(600);
+    expect(offsetOf()).toBe(100 - T);
+  });
+});
+
+describe('MessageView', () => {
+  it.each([
+    ['without subtitle', undefined, ['Nothing here']],
+    ['with subtitle', 'Add one', ['Nothing here', 'Add one']],
+  ])('%s shows the picture, the texts and the two gaps', (_, subtitle, texts) => {
+    render(
+      <PaperProvider>
+        <MessageView
+          testID="message"
+          title="Nothing here"
+          subtitle={subtitle}
+          image="assets/images/empty_boo.png"
+        />
+      </PaperProvider>,
+    );
+    // image, gap, title, [subtitle], gap
+    expect(screen.getByTestId('message').children).toHaveLength(texts.length + 3);
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+});

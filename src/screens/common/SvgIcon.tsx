@@ -1,0 +1,30 @@
+import { Image } from 'expo-image';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+import { argbToCss } from '../../lib/color';
+import { imageAsset } from './imageAssets';
+
+/** An SVG asset at size × size, every painted pixel in the colour (source-in). */
+export function SvgIcon({
+  asset,
+  size,
+  color,
+  style,
+  testID,
+}: {
+  asset: string;
+  size: number;
+  color: number;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}) {
+  return (
+    <Image
+      testID={testID}
+      source={imageAsset(asset)}
+      tintColor={argbToCss(color)}
+      style={[{ width: size, height: size }, style]}
+      accessible={false}
+    />
+  );
+}
