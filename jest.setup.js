@@ -9,3 +9,5 @@ jest.mock('react-native-background-fetch', () => ({
 }));
 // Same for the share sheet's library; tests share through a fake.
 jest.mock('react-native-share', () => ({ __esModule: true, default: {} }));
+// The navigator's stack cards need the gesture library's test stand-ins.
+require('react-native-gesture-handler/jestSetup');
