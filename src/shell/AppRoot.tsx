@@ -1,23 +1,27 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useContext, useMemo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { localeOf } from '../localisation/AppLocale';
-import { textDirectionOf } from '../localisation/textDirection';
+import { applyDocumentLanguage } from '../platform/documentLanguage';
+import { TextDirectionContext, textDirectionOf } from '../localisation/textDirection';
 import { TranslationContext } from '../localisation/translate';
 import { useTranslationCatalog } from '../localisation/useTranslationCatalog';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { useListenable } from '../lib/ChangeNotifier';
 import { setScreenSize, useControllers, type AppControllers } from './ControllerScope';
+import { APP_TITLE } from './appTitle';
 import { NavigationKeys, type RootRoutes } from './NavigationKeys';
 import { OverlayScope, rootOverlay } from './Overlay';
 import { revealOptions, RevealScreen, slideOptions, SlideScreen } from './pageTransitions';
 import { SplashScreen } from './SplashScreen';
 import type { AppTheme } from './ThemeController';
 
-export const APP_TITLE = 'Sanovel';
+export { APP_TITLE };
 
 const Stack = createStackNavigator<RootRoutes>();
 const rootNavigator = NavigationKeys.navigatorKey;
@@ -59,40 +63,48 @@ function ThemedApp({
   const catalog = useTranslationCatalog(locale, localeChanges + themeController.changeCount);
   const direction = textDirectionOf(locale);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  useEffect(
+    () => applyDocumentLanguage(locale.languageCode, direction),
+    [locale.languageCode, direction],
+  );
   return (
     <PaperProvider theme={theme.paper}>
       <TranslationContext.Provider value={catalog}>
-        <View
-          style={[styles.root, { direction }]}
-          onLayout={(event) => setScreenSize(event.nativeEvent.layout)}
-          testID="app-root"
-          accessibilityLanguage={locale.languageCode}
-        >
-          <OverlayScope overlay={rootOverlay}>
-            <NavigationContainer
-              ref={rootNavigator}
-              theme={navTheme}
-              direction={direction}
-              documentTitle={{ formatter: () => APP_TITLE }}
-            >
-              {/* Every screen but the splash draws texts, so waits for the first catalogue. */}
-              <Stack.Navigator
-                initialRouteName="/"
-                screenOptions={{ headerShown: false }}
-                screenLayout={({ children }) => <CatalogueGate>{children}</CatalogueGate>}
-              >
-                <Stack.Screen
-                  name="/"
-                  component={SplashScreen}
-                  layout={({ children }) => children}
-                />
-                <Stack.Screen name="/home" component={HomeScreen} />
-                <Stack.Screen name="slide" component={SlideScreen} options={slideOptions} />
-                <Stack.Screen name="reveal" component={RevealScreen} options={revealOptions} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </OverlayScope>
-        </View>
+        <TextDirectionContext.Provider value={direction}>
+          <GestureHandlerRootView
+            style={[styles.root, { direction }]}
+            onLayout={(event) => setScreenSize(event.nativeEvent.layout)}
+            testID="app-root"
+            accessibilityLanguage={locale.languageCode}
+          >
+            <BottomSheetModalProvider>
+              <OverlayScope overlay={rootOverlay}>
+                <NavigationContainer
+                  ref={rootNavigator}
+                  theme={navTheme}
+                  direction={direction}
+                  documentTitle={{ formatter: () => APP_TITLE }}
+                >
+                  {/* Every screen but the splash draws texts, so waits for the first catalogue. */}
+                  <Stack.Navigator
+                    initialRouteName="/"
+                    screenOptions={{ headerShown: false }}
+                    screenLayout={({ children }) => <CatalogueGate>{children}</CatalogueGate>}
+                  >
+                    <Stack.Screen
+                      name="/"
+                      component={SplashScreen}
+                      layout={({ children }) => children}
+                    />
+                    <Stack.Screen name="/home" component={HomeScreen} />
+                    <Stack.Screen name="slide" component={SlideScreen} options={slideOptions} />
+                    <Stack.Screen name="reveal" component={RevealScreen} options={revealOptions} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </OverlayScope>
+            </BottomSheetModalProvider>
+          </GestureHandlerRootView>
+        </TextDirectionContext.Provider>
       </TranslationContext.Provider>
     </PaperProvider>
   );

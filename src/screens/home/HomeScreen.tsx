@@ -1,15 +1,42 @@
 import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslate } from '../../localisation/translate';
 import { useControllers } from '../../shell/ControllerScope';
 import { DesignTokens } from '../../shell/DesignTokens';
+import { pushPage } from '../../shell/PageRoute';
 import { StatusBarStyleRegion } from '../../shell/StatusBarStyleRegion';
+import { AboutScreen } from '../about/AboutScreen';
+import { shareApp } from '../about/shareApp';
+import { useScreenContext } from '../common/ScreenContext';
+import { ViewModelHost } from '../common/ViewModelHost';
+import { FavouritesScreen } from '../favourites/FavouritesScreen';
+import { addWidgetAction } from './AddWidgetAction';
+import { AsyncRow } from './AsyncRow';
 import { HomeHeader } from './HomeHeader';
+import { HomeModel } from './HomeModel';
+import { openLanguagePicker } from './LanguagePicker';
+import { durationLabelKey, openPeriodPicker } from './PeriodPicker';
+import { SettingsCard } from './SettingsCard';
+import { SettingsRow } from './SettingsRow';
 
 const HOME_STATUS_BAR = 0xfff2efef;
+const LOADING = 'loading ...';
+const nothing = () => undefined;
 
 export function HomeScreen() {
-  const { themeController } = useControllers();
+  // Only the first model is kept by the host; later ones are dropped unused.
+  return <ViewModelHost model={new HomeModel()} builder={(model) => <HomeBody model={model} />} />;
+}
+
+/** The two cards of settings; built again on every notification of the model. */
+function HomeBody({ model }: { model: HomeModel }) {
+  const t = useTranslate();
+  const context = useScreenContext();
+  const { themeController, localeController } = useControllers();
+  const addWidgetTitle = t('add_home_widget');
+  const widgetIcon = 'assets/images/widget.svg';
   return (
     <StatusBarStyleRegion color={HOME_STATUS_BAR}>
       <SafeAreaView
@@ -18,6 +45,83 @@ export function HomeScreen() {
       >
         <View style={styles.column}>
           <HomeHeader />
+          <View style={styles.gapXxl} />
+          <SettingsCard
+            testID="home-widget-card"
+            rows={[
+              <AsyncRow
+                key="add-widget"
+                pending={model.hasHomeWidget()}
+                placeholder={
+                  <SettingsRow
+                    testID="row-add-widget"
+                    title={addWidgetTitle}
+                    icon={widgetIcon}
+                    status={LOADING}
+                    positive
+                    action={nothing}
+                  />
+                }
+                builder={(added) => (
+                  <SettingsRow
+                    testID="row-add-widget"
+                    title={addWidgetTitle}
+                    icon={widgetIcon}
+                    status={t(added ? 'already_added' : 'not_added_yet')}
+                    positive={added}
+                    action={() => addWidgetAction(added, model, context, t)}
+                  />
+                )}
+              />,
+              <SettingsRow
+                key="period"
+                testID="row-period"
+                title={t('verse_duration')}
+                icon="assets/images/time.svg"
+                status={t(durationLabelKey(model.currentPeriod))}
+                positive
+                action={() => openPeriodPicker(model, t)}
+              />,
+              <SettingsRow
+                key="favourites"
+                testID="row-favourites"
+                title={t('favorite_verses')}
+                icon="assets/images/heart.svg"
+                action={() => void pushPage(<FavouritesScreen />)}
+              />,
+            ]}
+          />
+          <View style={styles.gapL} />
+          <Text variant="titleMedium" testID="home-other">
+            {t('other')}
+          </Text>
+          <View style={styles.gapL} />
+          <SettingsCard
+            testID="home-other-card"
+            rows={[
+              <SettingsRow
+                key="language"
+                testID="row-language"
+                title={t('app_language')}
+                icon="assets/images/language.svg"
+                action={() => openLanguagePicker(localeController, t)}
+              />,
+              <SettingsRow
+                key="share"
+                testID="row-share"
+                title={t('share_app')}
+                icon="assets/images/share.svg"
+                action={() => shareApp(t)}
+              />,
+              <SettingsRow
+                key="about"
+                testID="row-about"
+                title={t('about_app')}
+                icon="assets/images/star.svg"
+                action={() => void pushPage(<AboutScreen />)}
+              />,
+            ]}
+          />
         </View>
       </SafeAreaView>
     </StatusBarStyleRegion>
@@ -31,4 +135,6 @@ const styles = StyleSheet.create({
     paddingTop: DesignTokens.spaceL,
     alignItems: 'flex-start',
   },
+  gapXxl: { height: DesignTokens.spaceXxl },
+  gapL: { height: DesignTokens.spaceL },
 });

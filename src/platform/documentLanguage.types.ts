@@ -1,0 +1,2 @@
+/** Tells the platform's accessibility layer the interface's language and direction. */
+export type ApplyDocumentLanguage = (languageCode: string, direction: 'ltr' | 'rtl') => void;

@@ -1,0 +1,79 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTranslate } from '../../localisation/translate';
+import { useControllers } from '../../shell/ControllerScope';
+import { DesignTokens } from '../../shell/DesignTokens';
+import { AutoSizeText } from '../common/AutoSizeText';
+import { imageAsset } from '../common/imageAssets';
+import { readLinkSettings } from './linkSettings';
+import { SocialLinkRow } from './SocialLinkRow';
+
+const DESCRIPTION_MIN_SIZE = 12;
+const DESCRIPTION_MAX_LINES = 4;
+
+/** Logo, name, description and the maker's profiles; the closing line at the bottom. */
+export function AboutScreen() {
+  const t = useTranslate();
+  const { fonts } = useTheme();
+  const navigation = useNavigation();
+  const background = useControllers().themeController.currentTheme.pageBackground;
+  const links = useMemo(() => readLinkSettings(), []);
+  return (
+    <SafeAreaView
+      edges={['left', 'right', 'bottom']}
+      style={[styles.page, { backgroundColor: background }]}
+      testID="about-screen"
+    >
+      <Appbar.Header mode="center-aligned" style={{ backgroundColor: background }} elevated={false}>
+        <Appbar.BackAction testID="about-back" onPress={() => navigation.goBack()} />
+        <Appbar.Content title={t('about_app')} titleStyle={fonts.titleMedium} />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <Image
+          source={imageAsset('assets/images/vela_widget_logo.png')}
+          style={styles.logo}
+          accessible={false}
+        />
+        <View style={styles.gapM} />
+        <Text variant="titleMedium">{t('app_name')}</Text>
+        <View style={styles.gapM} />
+        <AutoSizeText
+          testID="about-description"
+          text={t('app_description')}
+          style={{ ...fonts.bodyMedium, textAlign: 'center' }}
+          fontSize={fonts.bodyMedium.fontSize}
+          minFontSize={DESCRIPTION_MIN_SIZE}
+          maxLines={DESCRIPTION_MAX_LINES}
+        />
+        <View style={styles.gapL} />
+        <SocialLinkRow links={links} />
+      </View>
+      <View style={styles.footer}>
+        <Text variant="bodyMedium" style={styles.closing} numberOfLines={1}>
+          {t('made_with_love')}
+        </Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingHorizontal: DesignTokens.spaceM,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 150, height: 150 },
+  gapM: { height: DesignTokens.spaceM },
+  gapL: { height: DesignTokens.spaceL },
+  footer: { height: 20, marginBottom: DesignTokens.spaceS, justifyContent: 'center' },
+  closing: { textAlign: 'center' },
+});

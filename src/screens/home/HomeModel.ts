@@ -1,0 +1,78 @@
+import { AppLogger, type Logger } from '../../diagnostics/AppLogger';
+import { ChangeNotifier } from '../../lib/ChangeNotifier';
+import { PreferenceKeys, PreferenceStore } from '../../settings/PreferenceStore';
+import { durationFromStored, type DurationEnumas } from '../../widget/DurationEnumas';
+import { RefreshScheduler } from '../../widget/RefreshScheduler';
+import { widgetBridge, type WidgetBridge } from '../../widget/WidgetBridge';
+
+export interface HomeFacilities {
+  readonly bridge: WidgetBridge;
+  readonly scheduler: RefreshScheduler;
+  readonly logger: Logger;
+}
+
+const platformFacilities = (): HomeFacilities => ({
+  bridge: widgetBridge,
+  scheduler: new RefreshScheduler(),
+  logger: AppLogger,
+});
+
+/** The home screen's state: the chosen refresh period, and the widget's add and refresh steps. */
+export class HomeModel extends ChangeNotifier {
+  private period: DurationEnumas;
+  private readonly facilities: HomeFacilities;
+
+  /** The period is read once, here; a stored text naming no period means every day. */
+  constructor(facilities: Partial<HomeFacilities> = {}) {
+    super();
+    this.facilities = { ...platformFacilities(), ...facilities };
+    this.period = durationFromStored(PreferenceStore.read(PreferenceKeys.periodicDuration));
+  }
+
+  get currentPeriod(): DurationEnumas {
+    return this.period;
+  }
+
+  /** The widget host's answer to whether a widget is placed; asked afresh on every call. */
+  hasHomeWidget(): Promise<boolean> {
+    return this.facilities.bridge.hasHomeWidget();
+  }
+
+  /** Stores the period and re-registers the task; none of it is awaited. */
+  choosePeriod(period: DurationEnumas): void {
+    this.period = period;
+    PreferenceStore.write(PreferenceKeys.periodicDuration, period);
+    void this.rescheduleRefresh();
+    this.notifyListeners();
+  }
+
+  /** Replaces the periodic task by one with the current period. A failure is only logged. */
+  rescheduleRefresh(): Promise<void> {
+    return this.facilities.scheduler
+      .rescheduleRefresh(this.period)
+      .catch((error: unknown) => this.facilities.logger.error(error));
+  }
+
+  /**
+   * The add-widget check, run when the row showed no widget: each question waits for the one
+   * before; a failing question ends the check silently.
+   */
+  async addWidget(): Promise<void> {
+    const { bridge, logger } = this.facilities;
+    let pinSupported: boolean | undefined;
+    try {
+      if (await bridge.hasHomeWidget()) {
+        this.notifyListeners();
+        return;
+      }
+      pinSupported = await bridge.isPinSupported();
+    } catch {
+      return;
+    }
+    if (pinSupported !== true) return;
+    bridge.requestPinning().catch((error: unknown) => logger.error(error));
+    void bridge.refreshWidgetNow();
+    void this.rescheduleRefresh();
+    this.notifyListeners();
+  }
+}

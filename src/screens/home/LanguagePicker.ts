@@ -1,0 +1,23 @@
+import { localeOf } from '../../localisation/AppLocale';
+import { LANGUAGES, LanguageType } from '../../localisation/LanguageType';
+import type { LocaleController } from '../../localisation/LocaleController';
+import { showSelectionSheet } from '../common/SelectionSheet';
+
+const MEMBERS: readonly LanguageType[] = [LanguageType.arabic, LanguageType.english];
+
+/** The sheet of interface languages, each under its own name and flag; the current one marked. */
+export function openLanguagePicker(
+  localeController: LocaleController,
+  translate: (key: string) => string,
+): void {
+  const current = MEMBERS.find((member) => LANGUAGES[member].code === localeController.languageTag);
+  void showSelectionSheet(
+    MEMBERS,
+    // Each language under its own name, whatever the interface language.
+    (member) => LANGUAGES[member].displayName,
+    (member) => localeController.setLocale(localeOf(LANGUAGES[member].code)),
+    current,
+    translate('app_language'),
+    MEMBERS.map((member) => LANGUAGES[member].flag),
+  );
+}
