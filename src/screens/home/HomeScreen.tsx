@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,6 +13,7 @@ import { shareApp } from '../about/shareApp';
 import { useScreenContext } from '../common/ScreenContext';
 import { ViewModelHost } from '../common/ViewModelHost';
 import { FavouritesScreen } from '../favourites/FavouritesScreen';
+import { attachWidgetLaunchHandler } from '../preview/openVersePreview';
 import { addWidgetAction } from './AddWidgetAction';
 import { AsyncRow } from './AsyncRow';
 import { HomeHeader } from './HomeHeader';
@@ -26,6 +28,8 @@ const LOADING = 'loading ...';
 const nothing = () => undefined;
 
 export function HomeScreen() {
+  // Widget taps are handled from the home screen's creation on, for the rest of the run.
+  useState(() => attachWidgetLaunchHandler());
   // Only the first model is kept by the host; later ones are dropped unused.
   return <ViewModelHost model={new HomeModel()} builder={(model) => <HomeBody model={model} />} />;
 }

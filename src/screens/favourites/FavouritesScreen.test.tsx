@@ -1,0 +1,126 @@
+import { act, fireEvent } from '@testing-library/react-native';
+
+import { BookmarkedVerse } from '../../favourites/BookmarkedVerse';
+import {
+  FavouritesDatabase,
+  resetFavouritesDatabaseForTests,
+} from '../../favourites/FavouritesDatabase';
+import {
+  FavouritesRepository,
+  resetFavouritesRepositoryForTests,
+} from '../../favourites/FavouritesRepository';
+import { LocalDateTime } from '../../favourites/LocalDateTime';
+import { emptyStream } from '../../favourites/objectDatabase/Stream';
+import { openFavouritesDatabase } from '../../favourites/openFavouritesDatabase';
+import { temporaryDirectoryPerTest } from '../../favourites/testing/temporaryDirectory';
+import { FakeDirectories } from '../../platform/testing/FakeDirectories';
+import { openNodeSqlDatabase } from '../../platform/testing/NodeSqlDriver';
+import type { VersePreviewRequest } from '../preview/VersePreviewRequest';
+import { renderOverHome, routeNames, screen, settleTransitions } from '../testing/ScreenHarness';
+import { FavouritesScreen } from './FavouritesScreen';
+
+jest.setTimeout(20_000);
+
+const directory = temporaryDirectoryPerTest();
+beforeEach(async () => {
+  await openFavouritesDatabase(openNodeSqlDatabase, new FakeDirectories(directory()));
+});
+afterEach(() => {
+  FavouritesDatabase.instance?.close();
+  resetFavouritesDatabaseForTests();
+  resetFavouritesRepositoryForTests();
+});
+
+const at = (hour: number) =>
+  LocalDateTime.fromEpochMicroseconds(BigInt(Date.UTC(2025, 0, 1, hour)) * 1000n);
+
+function bookmark(reference: string, createdAtHour: number, verse = `verse of ${reference}`) {
+  const record = new BookmarkedVerse(at(createdAtHour - 1), reference, verse, () =>
+    at(createdAtHour),
+  );
+  expect(FavouritesRepository.addBookmark(record)).toBe(true);
+  return record;
+}
+
+// The list stays drawn under a preview, hidden from assistive technology there.
+const shownReferences = () =>
+  screen
+    .queryAllByTestId('favourite-reference', { includeHiddenElements: true })
+    .map((text) => text.props.children);
+
+async function openFavourites(element = <FavouritesScreen />) {
+  await renderOverHome(element);
+  await settleTransitions();
+}
+
+test('with no bookmarks the empty state shows its picture, title and subtitle', async () => {
+  await openFavourites();
+  expect(screen.getByTestId('favourites-empty')).toBeOnTheScreen();
+  expect(screen.getByText('You have no favourite verses yet')).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      'Tap the verse on your home screen, then the heart, to add it to your favourites',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.queryByTestId('favourites-list')).toBeNull();
+});
+
+test.each([
+  ['a stream that ends at once', () => emptyStream<BookmarkedVerse[]>()],
+  [
+    'a stream that fails',
+    () => ({
+      listen: (listener: { onError(error: unknown): void }) => {
+        void Promise.resolve().then(() => listener.onError(new Error('watch broke')));
+        return { cancel: () => undefined };
+      },
+    }),
+  ],
+])('%s shows the empty state', async (_, watchBookmarks) => {
+  await openFavourites(<FavouritesScreen favourites={{ watchBookmarks }} />);
+  await act(() => Promise.resolve());
+  expect(screen.getByTestId('favourites-empty')).toBeOnTheScreen();
+});
+
+test('bookmarks made at 10:00, 11:00 and 12:00 list newest first, duplicates kept', async () => {
+  bookmark('11:00', 11);
+  bookmark('12:00', 12);
+  bookmark('10:00', 10);
+  bookmark('10:00', 9);
+  await openFavourites();
+  expect(shownReferences()).toEqual(['12:00', '11:00', '10:00', '10:00']);
+});
+
+test('a tile opens the preview with its verse, reference and bookmark date', async () => {
+  const record = bookmark('الإخلاص - 112:1', 12, 'قُلْ هُوَ ٱللَّهُ أَحَدٌ');
+  const opened: VersePreviewRequest[] = [];
+  await openFavourites(<FavouritesScreen open={(request) => opened.push(request)} />);
+  fireEvent.press(screen.getByTestId('favourite-tile'));
+  expect(opened).toEqual([
+    { verse: 'قُلْ هُوَ ٱللَّهُ أَحَدٌ', reference: 'الإخلاص - 112:1', date: record.bookmarkedAt },
+  ]);
+});
+
+test('un-bookmarking in the preview opened from the list drops the tile underneath at once', async () => {
+  bookmark('first', 10);
+  bookmark('second', 11);
+  await openFavourites();
+  fireEvent.press(screen.getAllByTestId('favourite-tile')[0]);
+  await settleTransitions();
+  expect(routeNames()).toEqual(['/home', 'slide', 'reveal']);
+  expect(screen.getByTestId('heart-filled')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByTestId('preview-bookmark'));
+  expect(screen.getByTestId('heart-outline')).toBeOnTheScreen();
+  await act(() => Promise.resolve());
+  expect(shownReferences()).toEqual(['first']);
+
+  fireEvent.press(screen.getByTestId('preview-bookmark'));
+  await act(() => Promise.resolve());
+  expect(shownReferences()).toEqual(['second', 'first']);
+
+  fireEvent.press(screen.getByTestId('preview-close'));
+  await settleTransitions();
+  expect(routeNames()).toEqual(['/home', 'slide']);
+  expect(shownReferences()).toEqual(['second', 'first']);
+});
