@@ -54,7 +54,7 @@ export function SimulatedPhone({ children }: { children: ReactNode }) {
 }
 
 function PhoneFrame({ children }: { children: ReactNode }) {
-  const { appInForeground } = useListenable(phoneModel);
+  const { appInForeground, appRunning } = useListenable(phoneModel);
   const device = useListenable(deviceState).settings;
   useListenable(appStatusBar);
   const statusBar = appInForeground
@@ -71,14 +71,16 @@ function PhoneFrame({ children }: { children: ReactNode }) {
       <View style={styles.display}>
         <View style={styles.content}>
           {/* The app stays mounted behind the launcher, as a task in the background keeps its state. */}
-          <View
-            testID="phone-screen"
-            aria-hidden={!appInForeground}
-            pointerEvents={appInForeground ? 'auto' : 'none'}
-            style={[styles.app, !appInForeground && HIDDEN]}
-          >
-            {children}
-          </View>
+          {appRunning && (
+            <View
+              testID="phone-screen"
+              aria-hidden={!appInForeground}
+              pointerEvents={appInForeground ? 'auto' : 'none'}
+              style={[styles.app, !appInForeground && HIDDEN]}
+            >
+              {children}
+            </View>
+          )}
           {!appInForeground && <Launcher darkMode={device.darkMode} />}
           <SystemSheetViews sheets={phoneSystemSheets} />
           <View style={styles.statusBar}>

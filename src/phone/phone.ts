@@ -1,5 +1,6 @@
 import { localeNameFromTag } from '../platform/deviceLocale.types';
 import { StatusBarRequests } from '../platform/StatusBarRequests';
+import { appStarted, appStopped } from './appProcess';
 import { followDeviceDarkMode } from './deviceAppearance';
 import { DeviceState, type DeviceSettings } from './DeviceState';
 import { PhoneModel } from './PhoneModel';
@@ -31,8 +32,8 @@ function browserDefaults(): DeviceSettings {
 export const deviceState = new DeviceState(localStorage, browserDefaults());
 followDeviceDarkMode(deviceState);
 
-/** Whether the app or the launcher is in front, and the app's launches. */
-export const phoneModel = new PhoneModel();
+/** Whether the app runs, whether it or the launcher is in front, and the app's launches. */
+export const phoneModel = new PhoneModel(appStopped(localStorage), () => appStarted(localStorage));
 
 /** The app's status-bar requests; the phone's status bar shows the current one. */
 export const appStatusBar = new StatusBarRequests();

@@ -12,7 +12,7 @@ function logicalSize(view: View): Promise<{ width: number; height: number }> {
 
 export const screenCapture: ScreenCapture = {
   async capturePng(controller, pixelRatio) {
-    const view = controller.current;
+    const view = controller.target;
     if (view === null) throw new CaptureTargetMissingError();
     // view-shot sizes its output in physical pixels; without a size it uses the device's ratio.
     const { width, height } = await logicalSize(view);

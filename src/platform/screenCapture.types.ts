@@ -1,8 +1,18 @@
-import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-/** Names the view a capture draws: the captured area is rendered with this ref on it. */
-export type CaptureController = RefObject<View | null>;
+/** Names the view a capture draws: the captured area hands its view to `attach`. */
+export class CaptureController {
+  private view: View | null = null;
+
+  /** A callback ref for the captured area. */
+  readonly attach = (view: View | null): void => {
+    this.view = view;
+  };
+
+  get target(): View | null {
+    return this.view;
+  }
+}
 
 export class CaptureTargetMissingError extends Error {
   override readonly name = 'CaptureTargetMissingError';

@@ -6,7 +6,7 @@ import { CaptureTargetMissingError, type ScreenCapture } from './screenCapture.t
 export const screenCapture: ScreenCapture = {
   async capturePng(controller, pixelRatio) {
     // react-native-web's views are DOM elements.
-    const element = controller.current as unknown as HTMLElement | null;
+    const element = controller.target as unknown as HTMLElement | null;
     if (element === null) throw new CaptureTargetMissingError();
     const dataUrl = await toPng(element, { pixelRatio });
     return decodeBase64(dataUrl.slice(dataUrl.indexOf(',') + 1));

@@ -1,13 +1,10 @@
-import { createRef } from 'react';
-import type { View } from 'react-native';
-
 import { ChangeNotifier } from '../../lib/ChangeNotifier';
-import type { CaptureController } from '../../platform/screenCapture.types';
+import { CaptureController } from '../../platform/screenCapture.types';
 
 /** The verse preview's state: the capture form and the loading overlay, always together. */
 export class VersePreviewModel extends ChangeNotifier {
   isCapturing = false;
-  readonly captureController: CaptureController = createRef<View>();
+  readonly captureController = new CaptureController();
   isSharing = false;
 
   /** Enters or leaves the share: overlay and capture form change together, in one notification. */

@@ -2,6 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { BookmarkedVerse } from '../../favourites/BookmarkedVerse';
 import { LocalDateTime } from '../../favourites/LocalDateTime';
+import { backBlocking as platformBackBlocking } from '../../platform/backBlocking';
 import { temporaryDirectoryPerTest } from '../../favourites/testing/temporaryDirectory';
 import { FakeBackBlocking } from '../../platform/testing/FakeBackBlocking';
 import { FakeScreenCapture } from '../../platform/testing/FakeScreenCapture';
@@ -105,7 +106,7 @@ describe('during a share', () => {
     const { capture, finish } = heldCapture();
     const backBlocking = new FakeBackBlocking();
     jest
-      .spyOn(require('../../platform/backBlocking').backBlocking, 'blockBack')
+      .spyOn(platformBackBlocking, 'blockBack')
       .mockImplementation(() => backBlocking.blockBack());
     const facilities = await open(fakePreviewFacilities(store.favourites, { capture }));
     await act(async () => fireEvent.press(screen.getByTestId('preview-share')));

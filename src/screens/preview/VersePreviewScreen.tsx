@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BookmarkedVerse } from '../../favourites/BookmarkedVerse';
 import { argbToCss } from '../../lib/color';
 import { useTranslate } from '../../localisation/translate';
+import type { CaptureController } from '../../platform/screenCapture.types';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { showConfirmationToast } from '../common/ConfirmationToast';
 import { imageAsset } from '../common/imageAssets';
@@ -72,7 +73,7 @@ function PreviewContent({
   const found = facilities.favourites.findBookmarkByReference(request.reference);
   return (
     <View style={styles.fill} testID="verse-preview">
-      <View ref={model.captureController} collapsable={false} style={styles.fill}>
+      <CapturedArea attach={model.captureController.attach}>
         <View style={[styles.fill, styles.backdrop]}>
           <Image
             source={imageAsset('assets/images/islamic_texture.png')}
@@ -99,8 +100,23 @@ function PreviewContent({
             )}
           </SafeAreaView>
         </View>
-      </View>
+      </CapturedArea>
       {model.isSharing && <LoadingOverlay />}
+    </View>
+  );
+}
+
+/** The part of the screen a share captures. */
+function CapturedArea({
+  attach,
+  children,
+}: {
+  attach: CaptureController['attach'];
+  children: ReactNode;
+}) {
+  return (
+    <View ref={attach} collapsable={false} style={styles.fill}>
+      {children}
     </View>
   );
 }
@@ -128,7 +144,7 @@ function VerseCard({ request }: { request: VersePreviewRequest }) {
   const [scale, setScale] = useState(1);
   const [fitted, setFitted] = useState(false);
   const sizes = useRef({ body: 0, card: 0, verse: 0 });
-  const measured = (part: keyof typeof sizes.current) => (event: LayoutChangeEvent) => {
+  const measured = (part: 'body' | 'card' | 'verse', event: LayoutChangeEvent) => {
     sizes.current[part] = event.nativeEvent.layout.height;
     const { body, card, verse } = sizes.current;
     if (body === 0 || card === 0 || verse === 0) return;
@@ -137,16 +153,16 @@ function VerseCard({ request }: { request: VersePreviewRequest }) {
     else setScale(next);
   };
   return (
-    <View style={styles.body} onLayout={measured('body')} testID="preview-body">
+    <View style={styles.body} onLayout={(event) => measured('body', event)} testID="preview-body">
       <View
         style={[styles.card, !fitted && styles.unfitted]}
-        onLayout={measured('card')}
+        onLayout={(event) => measured('card', event)}
         testID="preview-card"
       >
         <View style={styles.textBlock}>
           <Text
             testID="preview-verse"
-            onLayout={measured('verse')}
+            onLayout={(event) => measured('verse', event)}
             style={[styles.verse, { fontSize: VERSE_FONT_SIZE * scale }]}
           >
             {request.verse}

@@ -24,6 +24,7 @@ import {
 } from '../../shell/pageTransitions';
 
 const Stack = createStackNavigator<RootRoutes>();
+const rootNavigator = NavigationKeys.navigatorKey;
 export const SCREEN = { width: 390, height: 800 };
 const METRICS = {
   frame: { x: 0, y: 0, ...SCREEN },
@@ -50,7 +51,7 @@ function Harness({ catalog }: { catalog: TranslationCatalog }) {
         <PaperProvider>
           <TranslationContext.Provider value={catalog}>
             <OverlayScope overlay={rootOverlay}>
-              <NavigationContainer ref={NavigationKeys.navigatorKey}>
+              <NavigationContainer ref={rootNavigator}>
                 <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false }}>
                   <Stack.Screen name="/home" component={Home} />
                   <Stack.Screen name="slide" component={SlideScreen} options={slideOptions} />
