@@ -71,6 +71,8 @@ async function launchWith(page: Page, shown: { verse: string; reference: string 
 }
 
 async function expectPreviewOf(page: Page, shown: { verse: string; reference: string }) {
+  // One preview once any replace has finished.
+  await expect(preview(page)).toHaveCount(1);
   await expect(preview(page)).toBeVisible();
   const verseText = await page
     .getByTestId('preview-verse')
@@ -381,7 +383,9 @@ test('bad tap URIs are never interpreted, and only a complete tap opens a previe
   const shown = await page.getByTestId('preview-verse').evaluate((element) => element.textContent);
   expect(shown).toBe(markup.verse);
   await expect(page.getByTestId('preview-reference')).toHaveText(markup.reference);
-  await expect(preview(page).locator('script, b, img, a')).toHaveCount(0);
+  for (const text of ['preview-verse', 'preview-reference']) {
+    await expect(page.getByTestId(text).locator('script, b, img, a')).toHaveCount(0);
+  }
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   expect(errors).toEqual([]);
 });

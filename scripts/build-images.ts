@@ -62,6 +62,11 @@ const iconSources: IconSource[] = [
     file: 'rounded/arrow_forward_ios.svg',
   },
   { output: 'close.svg', packageName: '@material-symbols/svg-400', file: 'rounded/close.svg' },
+  {
+    output: 'arrow_back.svg',
+    packageName: '@material-symbols/svg-400',
+    file: 'rounded/arrow_back.svg',
+  },
   { output: 'check.svg', packageName: '@material-symbols/svg-400', file: 'rounded/check.svg' },
   {
     output: 'check_circle.svg',

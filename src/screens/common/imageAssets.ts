@@ -1,6 +1,7 @@
 /** The pictures shipped with the app, by the asset path the screens name them with. */
 const IMAGES: Readonly<Record<string, number>> = {
   'assets/images/ar.png': require('../../../assets/images/ar.png'),
+  'assets/images/arrow_back.svg': require('../../../assets/images/arrow_back.svg'),
   'assets/images/arrow_forward_ios.svg': require('../../../assets/images/arrow_forward_ios.svg'),
   'assets/images/check.svg': require('../../../assets/images/check.svg'),
   'assets/images/check_circle.svg': require('../../../assets/images/check_circle.svg'),

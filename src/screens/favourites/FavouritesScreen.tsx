@@ -7,10 +7,12 @@ import {
   FavouritesRepository,
   type FavouritesOperations,
 } from '../../favourites/FavouritesRepository';
+import { useTextDirection } from '../../localisation/textDirection';
 import { useTranslate } from '../../localisation/translate';
 import { useControllers } from '../../shell/ControllerScope';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { MessageView } from '../common/MessageView';
+import { SvgIcon } from '../common/SvgIcon';
 import { openVersePreview } from '../preview/openVersePreview';
 import type { VersePreviewRequest } from '../preview/VersePreviewRequest';
 import { FavouriteVerseTile } from './FavouriteVerseTile';
@@ -29,6 +31,7 @@ export function FavouritesScreen({
   const navigation = useNavigation();
   const background = useControllers().themeController.currentTheme.pageBackground;
   const list = useWatchedBookmarks(favourites);
+  const direction = useTextDirection();
   return (
     <SafeAreaView
       edges={['left', 'right', 'bottom']}
@@ -36,7 +39,18 @@ export function FavouritesScreen({
       testID="favourites-screen"
     >
       <Appbar.Header mode="center-aligned" style={{ backgroundColor: background }} elevated={false}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <Appbar.Action
+          testID="favourites-back"
+          icon={({ size }) => (
+            <SvgIcon
+              asset="assets/images/arrow_back.svg"
+              size={size}
+              color={DesignTokens.ink}
+              style={direction === 'rtl' && styles.mirrored}
+            />
+          )}
+          onPress={() => navigation.goBack()}
+        />
         <Appbar.Content title={t('favorite_verses')} titleStyle={fonts.titleMedium} />
       </Appbar.Header>
       {list === null || list.length === 0 ? (
@@ -82,4 +96,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1, justifyContent: 'center', paddingHorizontal: DesignTokens.spaceM },
   list: { paddingHorizontal: DesignTokens.spaceM, paddingVertical: DesignTokens.spaceS },
   separator: { height: DesignTokens.spaceM },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

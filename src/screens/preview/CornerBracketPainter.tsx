@@ -1,5 +1,4 @@
-import { StyleSheet } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../../lib/color';
 import { DesignTokens } from '../../shell/DesignTokens';
@@ -25,7 +24,18 @@ export function bracketSegments(flags: CornerFlags, width: number, height: numbe
   return segments;
 }
 
-/** White corner strokes of width 2.5 along the edges of its box. */
+/** The rectangle a stroke of the given width covers along an axis-aligned segment (butt ends). */
+export function strokeRect([x1, y1, x2, y2]: Segment, strokeWidth: number) {
+  const vertical = x1 === x2;
+  return {
+    left: Math.min(x1, x2) - (vertical ? strokeWidth / 2 : 0),
+    top: Math.min(y1, y2) - (vertical ? 0 : strokeWidth / 2),
+    width: vertical ? strokeWidth : Math.abs(x2 - x1),
+    height: vertical ? Math.abs(y2 - y1) : strokeWidth,
+  };
+}
+
+/** White corner strokes of width 2.5 centred on the edges of its box. */
 export function CornerBracketPainter({
   width,
   height,
@@ -33,21 +43,14 @@ export function CornerBracketPainter({
   ...flags
 }: CornerFlags & { width: number; height: number; testID?: string }) {
   return (
-    <Svg width={width} height={height} style={[styles.overflow]} testID={testID}>
-      {bracketSegments(flags, width, height).map(([x1, y1, x2, y2], index) => (
-        <Line
-          key={index}
-          x1={x1}
-          y1={y1}
-          x2={x2}
-          y2={y2}
-          stroke={argbToCss(DesignTokens.white)}
-          strokeWidth={BRACKET_STROKE_WIDTH}
-        />
+    <View style={{ width, height }} testID={testID} pointerEvents="none">
+      {bracketSegments(flags, width, height).map((segment, index) => (
+        <View key={index} style={[styles.stroke, strokeRect(segment, BRACKET_STROKE_WIDTH)]} />
       ))}
-    </Svg>
+    </View>
   );
 }
 
-// A stroke centred on the box's edge lies half outside it.
-const styles = StyleSheet.create({ overflow: { overflow: 'visible' } });
+const styles = StyleSheet.create({
+  stroke: { position: 'absolute', backgroundColor: argbToCss(DesignTokens.white) },
+});

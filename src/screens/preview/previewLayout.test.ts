@@ -1,4 +1,4 @@
-import { bracketSegments } from './CornerBracketPainter';
+import { bracketSegments, strokeRect } from './CornerBracketPainter';
 import {
   currentScreenMarker,
   previewScreenCreated,
@@ -41,6 +41,14 @@ describe('corner brackets', () => {
   ])('%p draws %p', (flags, segments) => {
     expect(bracketSegments(flags, 40, 40)).toEqual(segments);
   });
+});
+
+test.each([
+  [[0, 40, 0, 0], { left: -1.25, top: 0, width: 2.5, height: 40 }],
+  [[0, 0, 40, 0], { left: 0, top: -1.25, width: 40, height: 2.5 }],
+  [[40, 40, 0, 40], { left: 0, top: 38.75, width: 40, height: 2.5 }],
+] as const)('the stroke along %p covers %p, centred on the line', (segment, rect) => {
+  expect(strokeRect(segment, 2.5)).toEqual(rect);
 });
 
 describe('fitting the verse to the body', () => {
