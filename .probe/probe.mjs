@@ -18,8 +18,15 @@ if (step === 'share') {
   await page.evaluate((u) => globalThis.__sanovel.phoneModel.launchApp(u), uri);
   await page.waitForTimeout(1500);
   await page.screenshot({ path: '/tmp/h11-preview.png' });
+  if (process.argv[3] === 'w400') await page.addStyleTag({ content: '[data-testid=preview-verse],[data-testid=preview-reference]{font-weight:400 !important}' });
   await page.getByTestId('preview-share').click();
   await page.getByTestId('phone-share-sheet').waitFor({ timeout: 20000 });
+  if (process.argv[3] === 'twice') {
+    await page.getByTestId('phone-share-close').click();
+    await page.waitForTimeout(500);
+    await page.getByTestId('preview-share').click();
+    await page.getByTestId('phone-share-sheet').waitFor({ timeout: 20000 });
+  }
   await page.screenshot({ path: '/tmp/h11-sharing.png' });
   const b64 = await page.evaluate(async () => {
     const f = globalThis.__sanovel.phoneFiles.list('/storage/emulated/0/Download');
