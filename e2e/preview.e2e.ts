@@ -33,11 +33,20 @@ const routes = (page: Page) => callHandle(page, 'shell', 'routeNames');
 
 async function openHome(page: Page, language: 'en' | 'ar' = 'en') {
   if (language === 'ar') {
+    // After the first start has stored its own choice.
     await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('sanovel.LANGUAGE')))
+      .not.toBeNull();
     await page.evaluate(() => localStorage.setItem('sanovel.LANGUAGE', JSON.stringify('ar')));
   }
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('app-root')).toHaveCSS(
+    'direction',
+    language === 'ar' ? 'rtl' : 'ltr',
+  );
 }
 
 /** Places one widget showing these texts, as a published verse leaves them. */

@@ -143,14 +143,22 @@ function TopBar() {
 function VerseCard({ request }: { request: VersePreviewRequest }) {
   const [scale, setScale] = useState(1);
   const [fitted, setFitted] = useState(false);
-  const sizes = useRef({ body: 0, card: 0, verse: 0 });
+  // Layout events of an earlier size can arrive after a new one is asked for: until the verse
+  // has been measured at the new size, the measures of the others are not used.
+  const sizes = useRef({ body: 0, card: 0, verse: 0, awaitingVerse: true });
   const measured = (part: 'body' | 'card' | 'verse', event: LayoutChangeEvent) => {
-    sizes.current[part] = event.nativeEvent.layout.height;
-    const { body, card, verse } = sizes.current;
-    if (body === 0 || card === 0 || verse === 0) return;
+    const current = sizes.current;
+    current[part] = event.nativeEvent.layout.height;
+    if (part === 'verse') current.awaitingVerse = false;
+    const { body, card, verse, awaitingVerse } = current;
+    if (awaitingVerse || body === 0 || card === 0 || verse === 0) return;
     const next = nextVerseScale({ scale, verseHeight: verse, cardHeight: card, bodyHeight: body });
-    if (next === null) setFitted(true);
-    else setScale(next);
+    if (next === null) {
+      setFitted(true);
+    } else {
+      current.awaitingVerse = true;
+      setScale(next);
+    }
   };
   return (
     <View style={styles.body} onLayout={(event) => measured('body', event)} testID="preview-body">
