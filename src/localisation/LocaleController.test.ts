@@ -94,3 +94,16 @@ test('a closed preference store: fields and theme changed, listeners not notifie
   expect(theme.arabicScript).toBe(true);
   expect(localeNotes).not.toHaveBeenCalled();
 });
+
+test('a locale shown without being chosen switches everything but stores nothing', () => {
+  const { theme, locale, localeNotes } = controllers();
+  locale.setLocale({ languageCode: 'ar' }, { store: false });
+  expect([locale.languageTag, theme.arabicScript, formattingLocale.defaultLocale]).toEqual([
+    'ar',
+    true,
+    'ar',
+  ]);
+  expect(store.getValue('LANGUAGE')).toBeUndefined();
+  expect(logs).toEqual([]);
+  expect(localeNotes).toHaveBeenCalledTimes(1);
+});

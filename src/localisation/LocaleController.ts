@@ -18,12 +18,15 @@ export class LocaleController extends ChangeNotifier {
     return this.languageTag.toLowerCase() === 'ar';
   }
 
-  setLocale(locale: AppLocale): void {
+  /** `store` false leaves "LANGUAGE" as it is: a language shown without having been chosen. */
+  setLocale(locale: AppLocale, { store = true }: { store?: boolean } = {}): void {
     this.locale = locale;
     this.languageTag = languageTagOf(locale);
     formattingLocale.set(this.languageTag);
     this.themeController().setArabicScript(this.isArabic());
-    PreferenceStore.write(PreferenceKeys.language, canonicalLanguageCode(locale.languageCode));
+    if (store) {
+      PreferenceStore.write(PreferenceKeys.language, canonicalLanguageCode(locale.languageCode));
+    }
     this.notifyListeners();
   }
 }

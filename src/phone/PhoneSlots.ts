@@ -6,7 +6,8 @@ import { ChangeNotifier } from '../lib/ChangeNotifier';
  * Places in the simulated phone that other simulated facilities draw into:
  * - `launcherWidgets`: the launcher's home-screen area between the clock and the dock, where
  *   placed widgets go;
- * - `launcherOverlay`: drawn over the whole launcher (widget picker, pin confirmation);
+ * - `launcherOverlay`: drawn over the whole launcher (widget picker, pin confirmation), and over
+ *   the app, where a pin request from the app shows its confirmation;
  * - `schedulerStatus`: a section of the device panel for background work.
  */
 export type PhoneSlotName = 'launcherWidgets' | 'launcherOverlay' | 'schedulerStatus';

@@ -11,6 +11,7 @@ import { installWidgetHost } from './installWidgetHost';
 import { Launcher } from './Launcher';
 import { NavigationBar } from './NavigationBar';
 import { appStatusBar, deviceState, phoneModel } from './phone';
+import { PhoneSlot } from './PhoneSlot';
 import { PhoneStatusBar, STATUS_BAR_HEIGHT } from './PhoneStatusBar';
 import { SystemSheetViews } from './SystemSheetViews';
 import { dataSet, webStyle } from './webProps';
@@ -82,6 +83,8 @@ function PhoneFrame({ children }: { children: ReactNode }) {
             </View>
           )}
           {!appInForeground && <Launcher darkMode={device.darkMode} />}
+          {/* The launcher's pin confirmation is a system dialog: it shows over the app too. */}
+          {appInForeground && <PhoneSlot name="launcherOverlay" />}
           <SystemSheetViews sheets={phoneSystemSheets} />
           <View style={styles.statusBar}>
             <PhoneStatusBar style={statusBar} device={device} />

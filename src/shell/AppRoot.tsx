@@ -7,6 +7,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { localeOf } from '../localisation/AppLocale';
+import { readTextAsset } from '../platform/assets';
+import type { ReadTextAsset } from '../platform/assets.types';
 import { applyDocumentLanguage } from '../platform/documentLanguage';
 import { TextDirectionContext, textDirectionOf } from '../localisation/textDirection';
 import { TranslationContext } from '../localisation/translate';
@@ -38,7 +40,8 @@ function navigationTheme(theme: AppTheme): Theme {
 }
 
 /** Rebuilds on every notification of the locale controller (outer) or the theme (inner). */
-export function AppRoot() {
+/** `readText` reads the translation files; tests hand in their own. */
+export function AppRoot({ readText = readTextAsset }: { readText?: ReadTextAsset }) {
   const controllers = useControllers();
   useListenable(controllers.localeController);
   return (
@@ -46,6 +49,7 @@ export function AppRoot() {
       key={NavigationKeys.appKey}
       {...controllers}
       localeChanges={controllers.localeController.changeCount}
+      readText={readText}
     />
   );
 }
@@ -54,13 +58,18 @@ function ThemedApp({
   localeController,
   themeController,
   localeChanges,
-}: AppControllers & { localeChanges: number }) {
+  readText,
+}: AppControllers & { localeChanges: number; readText: ReadTextAsset }) {
   useListenable(themeController);
   const theme = themeController.currentTheme;
   const { languageTag } = localeController;
   // The locale is always the controller's language tag alone, whatever the device prefers.
   const locale = useMemo(() => localeOf(languageTag), [languageTag]);
-  const catalog = useTranslationCatalog(locale, localeChanges + themeController.changeCount);
+  const catalog = useTranslationCatalog(
+    locale,
+    localeChanges + themeController.changeCount,
+    readText,
+  );
   const direction = textDirectionOf(locale);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   useEffect(

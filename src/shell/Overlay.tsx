@@ -17,6 +17,12 @@ export class Overlay extends ChangeNotifier {
     return this.entries;
   }
 
+  /** Takes every entry out, as a root built afresh starts with an empty overlay. */
+  clear(): void {
+    this.entries = [];
+    this.notifyListeners();
+  }
+
   insert(content: ReactNode): OverlayEntry {
     const entry = { key: this.nextKey++, content };
     this.entries = [...this.entries, entry];

@@ -77,6 +77,25 @@ test('a stored language is written back and applied through the locale controlle
 });
 
 test.each([
+  ['garbage', 'xx-garbage', 'ar_EG', 'ar'],
+  ['another case', 'AR', 'en_US', 'en'],
+  ['a language without a catalogue', 'fr', 'ar', 'ar'],
+])(
+  'a stored language naming none of ours (%s) shows the device language and writes nothing',
+  async (_, stored, device, shown) => {
+    const { fake, store, setLocale } = services(
+      { LANGUAGE: stored, PERIODIC_DURATION: 'everyDay' },
+      { deviceLocaleName: () => device },
+    );
+    await initServices(fake);
+    expect(calls.slice(-2)).toEqual([`formatting ${shown}`, `setLocale ${shown}`]);
+    expect(setLocale).toHaveBeenCalledWith({ languageCode: shown }, { store: false });
+    expect(store.disk.get('LANGUAGE')).toBe(stored);
+    expect(logs).toEqual([]);
+  },
+);
+
+test.each([
   ['an empty period is replaced by the default', '', 'everyDay'],
   ['a period naming no member stays', 'every5Minutes', 'every5Minutes'],
   ['a valid period stays', 'every4Hours', 'every4Hours'],

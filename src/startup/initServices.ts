@@ -1,7 +1,10 @@
 import { localeOf } from '../localisation/AppLocale';
+import { LANGUAGES } from '../localisation/LanguageType';
 import { PreferenceKeys, PreferenceStore } from '../settings/PreferenceStore';
 import { DurationEnumas } from '../widget/DurationEnumas';
 import { platformStartupServices, type StartupServices } from './startupServices';
+
+const INTERFACE_LANGUAGES = new Set(Object.values(LANGUAGES).map((language) => language.code));
 
 /** The first-start language: the locale name's part before "_", if exactly "ar" or "en". */
 export function firstStartLanguage(localeName: string): 'ar' | 'en' {
@@ -24,7 +27,14 @@ export async function initServices(services: StartupServices = platformStartupSe
     PreferenceStore.write(PreferenceKeys.periodicDuration, DurationEnumas.everyDay);
   }
 
-  if (PreferenceStore.read(PreferenceKeys.language) !== '') {
+  const stored = PreferenceStore.read(PreferenceKeys.language);
+  if (stored !== '' && !INTERFACE_LANGUAGES.has(stored)) {
+    // Names no language of the interface (garbage, another case): shown in the device's
+    // language for this run; the stored text stays until the user picks a language.
+    const language = firstStartLanguage(services.deviceLocaleName());
+    services.setFormattingLocale(language);
+    services.localeController().setLocale(localeOf(language), { store: false });
+  } else if (stored !== '') {
     const language = PreferenceStore.read(PreferenceKeys.language);
     PreferenceStore.write(PreferenceKeys.language, language);
     services.setFormattingLocale(language);

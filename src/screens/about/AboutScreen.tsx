@@ -10,7 +10,8 @@ import { useControllers } from '../../shell/ControllerScope';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { AutoSizeText } from '../common/AutoSizeText';
 import { imageAsset } from '../common/imageAssets';
-import { readLinkSettings } from './linkSettings';
+import { useScreenFacilities } from '../common/ScreenFacilities';
+import { openLink } from './openLink';
 import { SocialLinkRow } from './SocialLinkRow';
 
 const DESCRIPTION_MIN_SIZE = 12;
@@ -22,7 +23,8 @@ export function AboutScreen() {
   const { fonts } = useTheme();
   const navigation = useNavigation();
   const background = useControllers().themeController.currentTheme.pageBackground;
-  const links = useMemo(() => readLinkSettings(), []);
+  const { links: readLinks, urlOpener } = useScreenFacilities();
+  const links = useMemo(() => readLinks(), [readLinks]);
   return (
     <SafeAreaView
       edges={['left', 'right', 'bottom']}
@@ -51,7 +53,7 @@ export function AboutScreen() {
           maxLines={DESCRIPTION_MAX_LINES}
         />
         <View style={styles.gapL} />
-        <SocialLinkRow links={links} />
+        <SocialLinkRow links={links} open={(link) => openLink(link, urlOpener)} />
       </View>
       <View style={styles.footer}>
         <Text variant="bodyMedium" style={styles.closing} numberOfLines={1}>

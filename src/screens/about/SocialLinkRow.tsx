@@ -4,7 +4,6 @@ import { TouchableRipple } from 'react-native-paper';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { SvgIcon } from '../common/SvgIcon';
 import type { LinkSettings } from './linkSettings';
-import { openLink } from './openLink';
 
 /** The maker's profiles, in the order of the row's icons. */
 export function socialLinks(links: LinkSettings): readonly { icon: string; link: string }[] {
@@ -20,10 +19,10 @@ const ICON_SIZE = 30;
 
 export function SocialLinkRow({
   links,
-  open = openLink,
+  open,
 }: {
   links: LinkSettings;
-  open?: (link: string) => void;
+  open: (link: string) => void;
 }) {
   return (
     <View style={styles.row} testID="social-link-row">

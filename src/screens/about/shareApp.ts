@@ -1,8 +1,7 @@
-import { AppLogger, type Logger } from '../../diagnostics/AppLogger';
-import { shareSheet as platformShareSheet } from '../../platform/shareSheet';
+import type { Logger } from '../../diagnostics/AppLogger';
 import type { ShareSheet } from '../../platform/shareSheet.types';
 import { APP_TITLE } from '../../shell/appTitle';
-import { readLinkSettings, type LinkSettings } from './linkSettings';
+import type { LinkSettings } from './linkSettings';
 
 export interface ShareAppFacilities {
   readonly shareSheet: ShareSheet;
@@ -10,21 +9,14 @@ export interface ShareAppFacilities {
   readonly logger: Logger;
 }
 
-const platformFacilities: ShareAppFacilities = {
-  shareSheet: platformShareSheet,
-  links: readLinkSettings,
-  logger: AppLogger,
-};
-
 /**
  * Hands the recommendation and the store link to the share sheet, subject the app's title.
  * Returns at once; what becomes of the share is not looked at.
  */
 export function shareApp(
   translate: (key: string) => string,
-  facilities: Partial<ShareAppFacilities> = {},
+  { shareSheet, links, logger }: ShareAppFacilities,
 ): void {
-  const { shareSheet, links, logger } = { ...platformFacilities, ...facilities };
   const text = `${translate('share_app_description')}\n${links().storeListingLink}`;
   // An unavailable sheet shows nothing to the user; the log keeps it.
   shareSheet.shareText({ text, subject: APP_TITLE }).catch((error: unknown) => logger.error(error));

@@ -34,6 +34,7 @@ export function AutoSizeText({
         {text}
       </Text>
       <Text
+        testID={testID === undefined ? undefined : `${testID}-measure`}
         aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"

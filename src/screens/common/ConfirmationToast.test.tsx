@@ -35,7 +35,7 @@ describe('showConfirmationToast', () => {
     const overlay = new Overlay();
     const haptics = new FakeHaptics();
     mount(overlay);
-    act(() => showConfirmationToast({ overlay, topInset: T }, 'Copied', haptics));
+    act(() => showConfirmationToast({ overlay, topInset: T, haptics }, 'Copied'));
     expect(screen.getByText('Copied')).toBeOnTheScreen();
     expect(haptics.heavyPulses).toBe(1);
     expect(offsetOf()).toBe(-64);
@@ -60,9 +60,9 @@ describe('showConfirmationToast', () => {
     const overlay = new Overlay();
     const haptics = new FakeHaptics();
     mount(overlay);
-    act(() => showConfirmationToast({ overlay, topInset: T }, 'first', haptics));
+    act(() => showConfirmationToast({ overlay, topInset: T, haptics }, 'first'));
     at(1000);
-    act(() => showConfirmationToast({ overlay, topInset: T }, 'second', haptics));
+    act(() => showConfirmationToast({ overlay, topInset: T, haptics }, 'second'));
     at(700);
     const toasts = screen.getAllByTestId('confirmation-toast');
     expect(toasts.map((toast) => within(toast).getByText(/first|second/).props.children)).toEqual([
@@ -78,11 +78,11 @@ describe('showConfirmationToast', () => {
 
   it('shows nothing without an overlay, and lets touches reach the page', () => {
     const haptics = new FakeHaptics();
-    showConfirmationToast({ overlay: null, topInset: T }, 'nowhere', haptics);
+    showConfirmationToast({ overlay: null, topInset: T, haptics }, 'nowhere');
     expect(haptics.heavyPulses).toBe(0);
     const overlay = new Overlay();
     mount(overlay);
-    act(() => showConfirmationToast({ overlay, topInset: T }, 'Copied', haptics));
+    act(() => showConfirmationToast({ overlay, topInset: T, haptics }, 'Copied'));
     expect(screen.getByTestId('confirmation-toast-layer').props.pointerEvents).toBe('box-none');
   });
 
@@ -90,7 +90,7 @@ describe('showConfirmationToast', () => {
     const overlay = new Overlay();
     mount(overlay);
     const failing = { heavyImpact: () => Promise.reject(new Error('no vibrator')) };
-    act(() => showConfirmationToast({ overlay, topInset: T }, 'Copied', failing));
+    act(() => showConfirmationToast({ overlay, topInset: T, haptics: failing }, 'Copied'));
     at(600);
     expect(offsetOf()).toBe(100 - T);
   });

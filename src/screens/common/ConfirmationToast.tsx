@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { haptics as platformHaptics } from '../../platform/haptics';
 import type { Haptics } from '../../platform/haptics.types';
 import { scheduleTimer } from '../../platform/timers';
 import { EASE_IN_OUT } from '../../shell/PageRoute';
@@ -26,12 +25,8 @@ const CHECK_GREEN = 0xff4caf50;
  * Shows a confirmation over the current screen for about 2.4 s and returns at once. Outside a
  * navigator's overlay nothing is shown.
  */
-export function showConfirmationToast(
-  context: ScreenContext,
-  message: string,
-  haptics: Haptics = platformHaptics,
-): void {
-  const { overlay, topInset } = context;
+export function showConfirmationToast(context: ScreenContext, message: string): void {
+  const { overlay, topInset, haptics } = context;
   if (overlay === null) return;
   const entry = overlay.insert(
     <ConfirmationToast

@@ -1,5 +1,7 @@
+import type { Haptics } from '../../platform/haptics.types';
 import { useTopInset } from '../../platform/topInset';
 import { useOverlay, type Overlay } from '../../shell/Overlay';
+import { useScreenFacilities } from './ScreenFacilities';
 
 /** What screen-level operations read from the place a screen is drawn in. */
 export interface ScreenContext {
@@ -7,8 +9,9 @@ export interface ScreenContext {
   readonly overlay: Overlay | null;
   /** The status bar's height over the screen, in logical pixels. */
   readonly topInset: number;
+  readonly haptics: Haptics;
 }
 
 export function useScreenContext(): ScreenContext {
-  return { overlay: useOverlay(), topInset: useTopInset() };
+  return { overlay: useOverlay(), topInset: useTopInset(), haptics: useScreenFacilities().haptics };
 }

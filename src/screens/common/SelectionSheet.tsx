@@ -7,12 +7,13 @@ import {
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, IconButton, List, Text, useTheme } from 'react-native-paper';
+import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { argbToCss } from '../../lib/color';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { rootOverlay } from '../../shell/Overlay';
 import { imageAsset } from './imageAssets';
+import { ListTile } from './ListTile';
 import { SvgIcon } from './SvgIcon';
 
 export interface SelectionSheetProps<T> {
@@ -118,36 +119,27 @@ export function SelectionSheet<T>({
             const marked = item === current;
             const image = images.length > 0 ? images[items.indexOf(item)] : undefined;
             return (
-              <List.Item
+              <ListTile
                 key={index}
                 testID={`selection-tile-${index}`}
-                accessibilityState={{ selected: marked }}
+                selected={marked}
                 title={labelOf(item)}
                 titleStyle={[fonts.bodyMedium, styles.label]}
                 onPress={() => choose(item)}
-                left={
-                  image === undefined
-                    ? undefined
-                    : ({ style }) => (
-                        <Image
-                          source={imageAsset(image)}
-                          contentFit="cover"
-                          style={[style, styles.flag]}
-                        />
-                      )
+                leading={
+                  image === undefined ? undefined : (
+                    <Image source={imageAsset(image)} contentFit="cover" style={styles.flag} />
+                  )
                 }
-                right={
-                  marked
-                    ? ({ style }) => (
-                        <SvgIcon
-                          testID="selection-mark"
-                          asset="assets/images/check.svg"
-                          size={24}
-                          color={DesignTokens.success}
-                          style={style}
-                        />
-                      )
-                    : undefined
+                trailing={
+                  marked ? (
+                    <SvgIcon
+                      testID="selection-mark"
+                      asset="assets/images/check.svg"
+                      size={24}
+                      color={DesignTokens.success}
+                    />
+                  ) : undefined
                 }
               />
             );

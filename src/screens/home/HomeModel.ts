@@ -1,21 +1,16 @@
-import { AppLogger, type Logger } from '../../diagnostics/AppLogger';
+import type { Logger } from '../../diagnostics/AppLogger';
 import { ChangeNotifier } from '../../lib/ChangeNotifier';
 import { PreferenceKeys, PreferenceStore } from '../../settings/PreferenceStore';
 import { durationFromStored, type DurationEnumas } from '../../widget/DurationEnumas';
-import { RefreshScheduler } from '../../widget/RefreshScheduler';
-import { widgetBridge, type WidgetBridge } from '../../widget/WidgetBridge';
+import type { RefreshScheduler } from '../../widget/RefreshScheduler';
+import type { WidgetBridge } from '../../widget/WidgetBridge';
+import { platformScreenFacilities } from '../common/ScreenFacilities';
 
 export interface HomeFacilities {
-  readonly bridge: WidgetBridge;
-  readonly scheduler: RefreshScheduler;
+  readonly widgetBridge: WidgetBridge;
+  readonly refreshScheduler: RefreshScheduler;
   readonly logger: Logger;
 }
-
-const platformFacilities = (): HomeFacilities => ({
-  bridge: widgetBridge,
-  scheduler: new RefreshScheduler(),
-  logger: AppLogger,
-});
 
 /** The home screen's state: the chosen refresh period, and the widget's add and refresh steps. */
 export class HomeModel extends ChangeNotifier {
@@ -23,9 +18,9 @@ export class HomeModel extends ChangeNotifier {
   private readonly facilities: HomeFacilities;
 
   /** The period is read once, here; a stored text naming no period means every day. */
-  constructor(facilities: Partial<HomeFacilities> = {}) {
+  constructor(facilities: HomeFacilities = platformScreenFacilities) {
     super();
-    this.facilities = { ...platformFacilities(), ...facilities };
+    this.facilities = facilities;
     this.period = durationFromStored(PreferenceStore.read(PreferenceKeys.periodicDuration));
   }
 
@@ -35,7 +30,7 @@ export class HomeModel extends ChangeNotifier {
 
   /** The widget host's answer to whether a widget is placed; asked afresh on every call. */
   hasHomeWidget(): Promise<boolean> {
-    return this.facilities.bridge.hasHomeWidget();
+    return this.facilities.widgetBridge.hasHomeWidget();
   }
 
   /** Stores the period and re-registers the task; none of it is awaited. */
@@ -48,7 +43,7 @@ export class HomeModel extends ChangeNotifier {
 
   /** Replaces the periodic task by one with the current period. A failure is only logged. */
   rescheduleRefresh(): Promise<void> {
-    return this.facilities.scheduler
+    return this.facilities.refreshScheduler
       .rescheduleRefresh(this.period)
       .catch((error: unknown) => this.facilities.logger.error(error));
   }
@@ -58,7 +53,7 @@ export class HomeModel extends ChangeNotifier {
    * before; a failing question ends the check silently.
    */
   async addWidget(): Promise<void> {
-    const { bridge, logger } = this.facilities;
+    const { widgetBridge: bridge, logger } = this.facilities;
     let pinSupported: boolean | undefined;
     try {
       if (await bridge.hasHomeWidget()) {

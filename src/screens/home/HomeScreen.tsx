@@ -11,6 +11,7 @@ import { StatusBarStyleRegion } from '../../shell/StatusBarStyleRegion';
 import { AboutScreen } from '../about/AboutScreen';
 import { shareApp } from '../about/shareApp';
 import { useScreenContext } from '../common/ScreenContext';
+import { useScreenFacilities } from '../common/ScreenFacilities';
 import { ViewModelHost } from '../common/ViewModelHost';
 import { FavouritesScreen } from '../favourites/FavouritesScreen';
 import { attachWidgetLaunchHandler } from '../preview/openVersePreview';
@@ -30,14 +31,21 @@ const nothing = () => undefined;
 export function HomeScreen() {
   // Widget taps are handled from the home screen's creation on, for the rest of the run.
   useState(() => attachWidgetLaunchHandler());
+  const facilities = useScreenFacilities();
   // Only the first model is kept by the host; later ones are dropped unused.
-  return <ViewModelHost model={new HomeModel()} builder={(model) => <HomeBody model={model} />} />;
+  return (
+    <ViewModelHost
+      model={new HomeModel(facilities)}
+      builder={(model) => <HomeBody model={model} />}
+    />
+  );
 }
 
 /** The two cards of settings; built again on every notification of the model. */
 function HomeBody({ model }: { model: HomeModel }) {
   const t = useTranslate();
   const context = useScreenContext();
+  const facilities = useScreenFacilities();
   const { themeController, localeController } = useControllers();
   const addWidgetTitle = t('add_home_widget');
   const widgetIcon = 'assets/images/widget.svg';
@@ -115,7 +123,7 @@ function HomeBody({ model }: { model: HomeModel }) {
                 testID="row-share"
                 title={t('share_app')}
                 icon="assets/images/share.svg"
-                action={() => shareApp(t)}
+                action={() => shareApp(t, facilities)}
               />,
               <SettingsRow
                 key="about"

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
-import { List, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { argbToCss } from '../../lib/color';
 import { useTextDirection } from '../../localisation/textDirection';
 import { imageAsset } from '../common/imageAssets';
+import { ListTile } from '../common/ListTile';
 import { SvgIcon } from '../common/SvgIcon';
 
 export const POSITIVE_COLOR = 0xff4caf50;
@@ -29,42 +30,39 @@ export function SettingsRow({
   action,
   testID,
 }: SettingsRowProps) {
-  const { fonts } = useTheme();
+  const { fonts, colors } = useTheme();
   const mirrored = useTextDirection() === 'rtl';
   return (
-    <List.Item
+    <ListTile
       testID={testID}
-      accessibilityRole="button"
       title={title}
-      titleStyle={fonts.titleSmall}
-      description={status}
-      descriptionStyle={[
+      titleStyle={[fonts.titleSmall, { color: colors.onSurface }]}
+      subtitle={status}
+      subtitleStyle={[
         styles.status,
         { color: argbToCss(positive ? POSITIVE_COLOR : NEGATIVE_COLOR) },
       ]}
       onPress={action}
-      style={styles.tile}
-      left={({ style }) => (
+      leading={
         // The row icons keep their own colours.
-        <Image source={imageAsset(icon)} style={[style, styles.icon]} accessible={false} />
-      )}
-      right={({ style }) => (
+        <Image source={imageAsset(icon)} style={styles.icon} accessible={false} />
+      }
+      trailing={
         <SvgIcon
+          testID="settings-arrow"
           asset="assets/images/arrow_forward_ios.svg"
           size={20}
           color={ARROW_COLOR}
           // Points along the reading direction: left in right-to-left layouts.
-          style={[style, styles.arrow, mirrored && styles.mirrored]}
+          style={mirrored && styles.mirrored}
         />
-      )}
+      }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { paddingHorizontal: 16 },
-  icon: { width: 24, height: 24, alignSelf: 'center' },
-  arrow: { alignSelf: 'center' },
+  icon: { width: 24, height: 24 },
   mirrored: { transform: [{ scaleX: -1 }] },
   status: { fontSize: 12, fontWeight: '700' },
 });

@@ -1,0 +1,92 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { localeOf } from '../../localisation/AppLocale';
+import { NavigationKeys } from '../../shell/NavigationKeys';
+import { renderApp, settle } from '../testing/renderApp';
+
+const en = require('../../../languages/en.json');
+const ar = require('../../../languages/ar.json');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function startInEnglish() {
+  const fakes = await renderApp();
+  NavigationKeys.context().localeController.setLocale(localeOf('en'));
+  await settle();
+  return fakes;
+}
+
+function tiles() {
+  return screen.getAllByTestId(/^selection-tile-/).map((tile) => ({
+    label: within(tile).getByText(/.+/).props.children,
+    marked: within(tile).queryByTestId('selection-mark') !== null,
+    flag: within(tile).UNSAFE_queryAllByProps({ contentFit: 'cover' })[0]?.props.style,
+  }));
+}
+
+describe('LanguagePicker', () => {
+  it('in English: its title, both languages under their own names with round flags, English marked', async () => {
+    await startInEnglish();
+    fireEvent.press(screen.getByTestId('row-language'));
+    await settle();
+    expect(
+      within(screen.getByTestId('selection-sheet')).getByText(en.app_language),
+    ).toBeOnTheScreen();
+    const shown = tiles();
+    expect(shown.map(({ label, marked }) => [label, marked])).toEqual([
+      ['العربية', false],
+      ['English', true],
+    ]);
+    for (const { flag } of shown) {
+      expect(StyleSheet.flatten(flag)).toMatchObject({ width: 35, height: 35, borderRadius: 50 });
+    }
+  });
+
+  it('choosing العربية closes the sheet, stores "ar", and reopens in Arabic with the mark on it', async () => {
+    const fakes = await startInEnglish();
+    fireEvent.press(screen.getByTestId('row-language'));
+    await settle();
+    fireEvent.press(screen.getByTestId('selection-tile-0'));
+    await settle();
+    expect(screen.queryByTestId('selection-sheet')).toBeNull();
+    expect(fakes.preferences.getValue('LANGUAGE')).toBe('ar');
+    expect(NavigationKeys.context().themeController.arabicScript).toBe(true);
+    expect(within(screen.getByTestId('row-language')).getByText(ar.app_language)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('row-language'));
+    await settle();
+    expect(
+      within(screen.getByTestId('selection-sheet')).getByText(ar.app_language),
+    ).toBeOnTheScreen();
+    // Names stay in their own language whatever the interface's.
+    expect(tiles().map(({ label, marked }) => [label, marked])).toEqual([
+      ['العربية', true],
+      ['English', false],
+    ]);
+  });
+
+  it('choosing the current language stores it again and changes nothing visible', async () => {
+    const fakes = await startInEnglish();
+    fireEvent.press(screen.getByTestId('row-language'));
+    await settle();
+    fireEvent.press(screen.getByTestId('selection-tile-1'));
+    await settle();
+    expect(fakes.preferences.getValue('LANGUAGE')).toBe('en');
+    expect(within(screen.getByTestId('row-language')).getByText(en.app_language)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the close button', 'selection-sheet-close'],
+    ['a tap outside', 'sheet-backdrop'],
+  ])('dismissed with %s: no language is set', async (_, target) => {
+    const fakes = await startInEnglish();
+    const changes = NavigationKeys.context().localeController.changeCount;
+    fireEvent.press(screen.getByTestId('row-language'));
+    await settle();
+    fireEvent.press(screen.getByTestId(target));
+    await settle();
+    expect(NavigationKeys.context().localeController.changeCount).toBe(changes);
+    expect(fakes.preferences.getValue('LANGUAGE')).toBe('en');
+  });
+});
