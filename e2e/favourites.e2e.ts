@@ -1,29 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-/** The shape of the handles the web build registers for browser tests. */
-interface StoredBookmark {
-  id: bigint;
-  reference: string;
-  verse: string;
-  createdAt: { toString(): string };
-}
-interface FavouritesHandles {
-  favourites: {
-    addBookmark(record: StoredBookmark): boolean;
-    removeBookmarks(ids: bigint[]): boolean;
-    findBookmarkByReference(reference: string): StoredBookmark | null;
-    watchBookmarks(): {
-      listen(listener: {
-        onData(records: StoredBookmark[]): void;
-        onError(error: unknown): void;
-      }): {
-        cancel(): void;
-      };
-    };
-  };
-  newBookmark(reference: string, verse: string): StoredBookmark;
-}
-type Host = { __sanovel?: Partial<FavouritesHandles> };
+import type { Host } from './handles';
 
 async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => (globalThis as Host).__sanovel?.favourites !== undefined);
@@ -32,9 +9,9 @@ async function openApp(page: Page): Promise<void> {
 function add(page: Page, reference: string, verse: string): Promise<string | null> {
   return page.evaluate(
     ([reference, verse]) => {
-      const handles = (globalThis as Host).__sanovel as FavouritesHandles;
+      const handles = (globalThis as Host).__sanovel!;
       const record = handles.newBookmark(reference, verse);
-      return handles.favourites.addBookmark(record) ? String(record.id) : null;
+      return handles.favourites!.addBookmark(record) ? String(record.id) : null;
     },
     [reference, verse],
   );
@@ -46,7 +23,7 @@ function watchedList(page: Page) {
     () =>
       new Promise<{ id: string; reference: string; verse: string; createdAt: string }[]>(
         (resolve, reject) => {
-          const { favourites } = (globalThis as Host).__sanovel as FavouritesHandles;
+          const favourites = (globalThis as Host).__sanovel!.favourites!;
           const subscription = favourites.watchBookmarks().listen({
             onData(records) {
               subscription.cancel();
@@ -77,7 +54,7 @@ test('bookmarks added and removed on the web are still so after a reload', async
   expect([first, second, third]).toEqual(['1', '2', '3']);
   expect(
     await page.evaluate(() => {
-      const { favourites } = (globalThis as Host).__sanovel as FavouritesHandles;
+      const favourites = (globalThis as Host).__sanovel!.favourites!;
       return favourites.removeBookmarks([2n]);
     }),
   ).toBe(true);
@@ -89,7 +66,7 @@ test('bookmarks added and removed on the web are still so after a reload', async
   await openApp(page);
   expect(await watchedList(page)).toEqual(before);
   const found = await page.evaluate(() => {
-    const { favourites } = (globalThis as Host).__sanovel as FavouritesHandles;
+    const favourites = (globalThis as Host).__sanovel!.favourites!;
     const record = favourites.findBookmarkByReference('Al-Fatihah 1:1');
     return record && { id: String(record.id), verse: record.verse };
   });

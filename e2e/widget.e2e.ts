@@ -1,15 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-interface WidgetHandles {
-  refreshScheduler: { rescheduleRefresh(period: string): Promise<void> };
-  widgetBridge: {
-    requestPinning(): Promise<void>;
-    refreshWidgetNow(): Promise<void>;
-    hasHomeWidget(): Promise<boolean>;
-  };
-  phoneModel: { lastLaunchUri: string | null; goHome(): void; launchApp(uri?: string): void };
-}
-type Host = { __sanovel?: Partial<WidgetHandles> };
+import type { DurationEnumas } from '../src/widget/DurationEnumas';
+import type { Host } from './handles';
 
 const ARABIC = /[\u0600-\u06FF]/;
 const REFERENCE = / - \d+:\d+$/;
@@ -46,7 +38,9 @@ test('the widget placed from the launcher shows the verses its periodic task pub
   await expect(page.getByTestId('launcher-widget')).toContainText('Sanovel');
 
   await page.evaluate(() =>
-    (globalThis as Host).__sanovel!.refreshScheduler!.rescheduleRefresh('every15Minutes'),
+    (globalThis as Host).__sanovel!.refreshScheduler.rescheduleRefresh(
+      'every15Minutes' as DurationEnumas,
+    ),
   );
   const task = page.locator('[data-testid="scheduler-task"][data-name="VelaPeriodicTask"]');
   await expect(task).toHaveAttribute('data-frequency', '900');
@@ -86,24 +80,24 @@ test('a pin request asks the launcher, and every instance is redrawn with the ne
   await page.goto('/');
   await openLauncher(page);
   expect(
-    await page.evaluate(() => (globalThis as Host).__sanovel!.widgetBridge!.hasHomeWidget()),
+    await page.evaluate(() => (globalThis as Host).__sanovel!.widgetBridge.hasHomeWidget()),
   ).toBe(false);
 
-  await page.evaluate(() => (globalThis as Host).__sanovel!.widgetBridge!.requestPinning());
+  await page.evaluate(() => (globalThis as Host).__sanovel!.widgetBridge.requestPinning());
   await expect(page.getByTestId('pin-confirmation')).toBeVisible();
   await page.getByTestId('pin-cancel').click();
   await expect(page.getByTestId('launcher-widget')).toHaveCount(0);
 
-  await page.evaluate(() => (globalThis as Host).__sanovel!.widgetBridge!.requestPinning());
+  await page.evaluate(() => (globalThis as Host).__sanovel!.widgetBridge.requestPinning());
   await page.getByTestId('pin-confirm').click();
   await page.getByTestId('launcher-add-widget').click();
   await page.getByTestId('widget-picker-HomeWidgetProvider').click();
   await expect(page.getByTestId('launcher-widget')).toHaveCount(2);
   expect(
-    await page.evaluate(() => (globalThis as Host).__sanovel!.widgetBridge!.hasHomeWidget()),
+    await page.evaluate(() => (globalThis as Host).__sanovel!.widgetBridge.hasHomeWidget()),
   ).toBe(true);
 
-  await page.evaluate(() => (globalThis as Host).__sanovel!.widgetBridge!.refreshWidgetNow());
+  await page.evaluate(() => (globalThis as Host).__sanovel!.widgetBridge.refreshWidgetNow());
   await expect.poll(async () => (await shownTexts(page, 0))[0]).toMatch(ARABIC);
   expect(await shownTexts(page, 1)).toEqual(await shownTexts(page, 0));
 });
@@ -137,7 +131,7 @@ test('a tap opens the app with the verse in the URI; markup and huge texts stay 
 
   await widget.getByRole('button').first().click();
   await expect(page.getByTestId('phone-screen')).toBeVisible();
-  const uri = await page.evaluate(() => (globalThis as Host).__sanovel!.phoneModel!.lastLaunchUri);
+  const uri = await page.evaluate(() => (globalThis as Host).__sanovel!.phoneModel.lastLaunchUri);
   expect(uri).toMatch(/^sanovel:\/\/widget\?verse=/);
   const query = new URLSearchParams(uri!.slice(uri!.indexOf('?')));
   expect(query.get('verse')).toBe('<img src=x onerror="window.__pwned=1"> بسم & +');
@@ -147,7 +141,7 @@ test('a tap opens the app with the verse in the URI; markup and huge texts stay 
 
   // Launches the app's handler cannot use: the phone and the app stay up.
   await page.evaluate(() => {
-    const phone = (globalThis as Host).__sanovel!.phoneModel!;
+    const phone = (globalThis as Host).__sanovel!.phoneModel;
     for (const bad of [
       'sanovel://widget',
       'sanovel://widget?verse=%E0%A4%A',

@@ -7,7 +7,7 @@ const LINE_LENGTH = 120;
 const LEVEL_LABELS: Record<LogLevel, string> = { trace: 'TRACE', error: 'ERROR', fatal: 'FATAL' };
 
 /** The text form of any logged value; errors show their name, message and stack. */
-export function messageText(message: unknown): string {
+function messageText(message: unknown): string {
   if (message instanceof Error) {
     return message.stack ?? `${message.name}: ${message.message}`;
   }

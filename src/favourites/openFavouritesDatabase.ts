@@ -1,13 +1,9 @@
-import { registerBrowserTestHandle } from '../platform/browserTestHandle';
 import { directories as platformDirectories } from '../platform/directories';
 import type { Directories } from '../platform/directories.types';
 import { openSqlDatabase } from '../platform/sqlDriver';
 import type { OpenSqlDatabase } from '../platform/sqlDriver.types';
-import { BookmarkedVerse } from './BookmarkedVerse';
 import { BookmarkedVerseCollection } from './BookmarkedVerseCollection';
 import { FAVOURITES_DATABASE_NAME, FavouritesDatabase } from './FavouritesDatabase';
-import { FavouritesRepository } from './FavouritesRepository';
-import { LocalDateTime } from './LocalDateTime';
 import { ObjectDatabase } from './objectDatabase/ObjectDatabase';
 
 /**
@@ -32,11 +28,4 @@ export async function openFavouritesDatabase(
     return;
   }
   FavouritesDatabase.fill(database);
-  // No screen adds bookmarks on its own yet, so browser tests reach the store this way.
-  registerBrowserTestHandle('favourites', FavouritesRepository);
-  registerBrowserTestHandle(
-    'newBookmark',
-    (reference: string, verse: string) =>
-      new BookmarkedVerse(LocalDateTime.now(), reference, verse),
-  );
 }

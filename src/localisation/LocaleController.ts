@@ -1,8 +1,12 @@
 import { PreferenceKeys, PreferenceStore } from '../settings/PreferenceStore';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
-import type { ThemeController } from '../shell/ThemeController';
 import { canonicalLanguageCode, languageTagOf, localeOf, type AppLocale } from './AppLocale';
 import { formattingLocale } from './formattingLocale';
+
+/** The part of the theme controller the locale drives: the switch to the Arabic theme. */
+export interface ArabicScriptSwitch {
+  setArabicScript(value: boolean): void;
+}
 
 /** The single owner of the interface locale. */
 export class LocaleController extends ChangeNotifier {
@@ -10,7 +14,7 @@ export class LocaleController extends ChangeNotifier {
   languageTag = 'en';
 
   /** `themeController` fetches the theme controller through the root navigator's context. */
-  constructor(private readonly themeController: () => ThemeController) {
+  constructor(private readonly themeController: () => ArabicScriptSwitch) {
     super();
   }
 

@@ -15,7 +15,7 @@ export class TranslationFileError extends Error {
   }
 }
 
-export function translationPath(locale: AppLocale): string {
+function translationPath(locale: AppLocale): string {
   return `languages/${canonicalLanguageCode(locale.languageCode)}.json`;
 }
 

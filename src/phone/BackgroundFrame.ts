@@ -3,9 +3,10 @@ import {
   BACKGROUND_REALM_PARAM,
   BACKGROUND_REALM_VALUE,
   isRealmMessage,
+  type BackgroundRunResult,
   type RealmMessage,
-} from './backgroundFrameProtocol';
-import type { BackgroundRunner, BackgroundRunResult, SchedulerClock } from './PhoneScheduler';
+} from '../platform/backgroundFrameProtocol';
+import type { BackgroundRunner, SchedulerClock } from './PhoneScheduler';
 
 /** A phone kills background work that runs longer than this. */
 const RUN_TIME_LIMIT_MS = 10 * 60 * 1000;

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../lib/ChangeNotifier';
-import type { KeyValueStorage } from './KeyValueStorage';
+import type { KeyValueStorage } from '../platform/KeyValueStorage';
 
 /** The simulated phone's own settings: they belong to the device, not to the app. */
 export interface DeviceSettings {

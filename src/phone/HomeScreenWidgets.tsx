@@ -6,7 +6,7 @@ import type { LauncherWidgets } from './LauncherWidgets';
 import { dataSet } from './webProps';
 
 /** One launcher cell, in CSS pixels: four columns span the home screen's width. */
-export const LAUNCHER_CELL = { width: 91.5, height: 85 } as const;
+const LAUNCHER_CELL = { width: 91.5, height: 85 } as const;
 
 /** The placed widgets on the home screen, each drawn by its app, and the way to add one. */
 export function HomeScreenWidgets({ widgets }: { widgets: LauncherWidgets }) {

@@ -1,7 +1,7 @@
 import { FakeMessageBus } from '../platform/testing/FakeMessageBus';
 import { MemoryStorage } from '../platform/testing/MemoryStorage';
 import { LauncherWidgets } from './LauncherWidgets';
-import { WidgetHostStore, type WidgetHostMessage } from './widgetHostStore';
+import { WidgetHostStore, type WidgetHostMessage } from '../platform/widgetHostStore';
 import { WidgetProviders } from './widgetProviders';
 
 function setUp(storage = new MemoryStorage()) {

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../lib/ChangeNotifier';
-import type { WidgetHostMessage, WidgetHostStore, PlacedWidget } from './widgetHostStore';
+import type { WidgetHostMessage, WidgetHostStore, PlacedWidget } from '../platform/widgetHostStore';
 import type { WidgetProviders } from './widgetProviders';
 
 type Values = Readonly<Record<string, string>>;

@@ -2,14 +2,10 @@ import type { PeriodicTaskRequest } from '../platform/backgroundScheduler.types'
 import { FakeMessageBus } from '../platform/testing/FakeMessageBus';
 import { MemoryStorage } from '../platform/testing/MemoryStorage';
 import { DeviceState } from './DeviceState';
-import {
-  PhoneScheduler,
-  unmetConditions,
-  type BackgroundRunResult,
-  type SchedulerClock,
-} from './PhoneScheduler';
-import { SchedulerStore, type SchedulerMessage } from './schedulerStore';
-import { WidgetHostStore, type WidgetHostMessage } from './widgetHostStore';
+import type { BackgroundRunResult } from '../platform/backgroundFrameProtocol';
+import { PhoneScheduler, unmetConditions, type SchedulerClock } from './PhoneScheduler';
+import { SchedulerStore, type SchedulerMessage } from '../platform/schedulerStore';
+import { WidgetHostStore, type WidgetHostMessage } from '../platform/widgetHostStore';
 
 class FakeClock implements SchedulerClock {
   time = 1_000_000;

@@ -1,20 +1,15 @@
 import { ChangeNotifier } from '../lib/ChangeNotifier';
+import type { BackgroundRunResult } from '../platform/backgroundFrameProtocol';
 import type { RunConditions, TaskInputData } from '../platform/backgroundScheduler.types';
 import type { DeviceSettings } from './DeviceState';
-import type { RunRecord, ScheduledTask, SchedulerStore } from './schedulerStore';
-import type { WidgetHostStore } from './widgetHostStore';
+import type { RunRecord, ScheduledTask, SchedulerStore } from '../platform/schedulerStore';
+import type { WidgetHostStore } from '../platform/widgetHostStore';
 
 /** The page's clock: what a browser test can fast-forward. */
 export interface SchedulerClock {
   now(): number;
   /** Calls back once after `ms`; the returned function cancels. */
   schedule(ms: number, callback: () => void): () => void;
-}
-
-/** One execution in the background context: the success flag and how many redraws it asked for. */
-export interface BackgroundRunResult {
-  readonly success: boolean;
-  readonly redraws: number;
 }
 
 export interface BackgroundRunner {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '../lib/ChangeNotifier';
 import type { PhoneScheduler } from './PhoneScheduler';
-import type { ScheduledTask } from './schedulerStore';
+import type { ScheduledTask } from '../platform/schedulerStore';
 import { dataSet } from './webProps';
 
 function clockTime(epochMs: number): string {

@@ -6,8 +6,7 @@ import { NavigationKeys } from '../shell/NavigationKeys';
 import type { StatusBarStyle } from '../platform/statusBar.types';
 import { scheduleTimer } from '../platform/timers';
 import { DEVICE_PANEL_WIDTH, DevicePanel } from './DevicePanel';
-import { installPhoneFacilities, phoneHaptics, phoneSystemSheets } from './installPhoneFacilities';
-import { installWidgetHost } from './installWidgetHost';
+import { phoneHaptics, phoneSystemSheets } from './installPhoneFacilities';
 import { Launcher } from './Launcher';
 import { NavigationBar } from './NavigationBar';
 import { appStatusBar, deviceState, phoneModel } from './phone';
@@ -17,7 +16,7 @@ import { SystemSheetViews } from './SystemSheetViews';
 import { dataSet, webStyle } from './webProps';
 
 /** The phone's display, in CSS pixels. */
-export const PHONE_DISPLAY = { width: 390, height: 844 } as const;
+const PHONE_DISPLAY = { width: 390, height: 844 } as const;
 
 const BEZEL = 10;
 const GAP = 32;
@@ -36,8 +35,6 @@ const HIDDEN = webStyle({ visibility: 'hidden' });
 
 /** The app inside a phone-sized frame, with the device panel beside it, scaled to fit the page. */
 export function SimulatedPhone({ children }: { children: ReactNode }) {
-  installWidgetHost();
-  installPhoneFacilities();
   const window = useWindowDimensions();
   const scale = Math.min(
     1,

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '../lib/ChangeNotifier';
 import type { LauncherWidgets } from './LauncherWidgets';
-import type { WidgetProviderInfo } from './widgetProviders';
+import type { WidgetProvider } from '../platform/widgetHost.types';
 
 /** The launcher's own dialogs over the home screen: the widget picker and the pin confirmation. */
 export function WidgetDialogs({ widgets }: { widgets: LauncherWidgets }) {
@@ -47,7 +47,7 @@ function PinConfirmation({
   provider,
   widgets,
 }: {
-  provider: WidgetProviderInfo;
+  provider: WidgetProvider;
   widgets: LauncherWidgets;
 }) {
   return (

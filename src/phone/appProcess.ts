@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './KeyValueStorage';
+import type { KeyValueStorage } from '../platform/KeyValueStorage';
 
 /** Marks the app as stopped across the reload that ends its process. */
 export const APP_STOPPED_KEY = 'phone.appStopped';

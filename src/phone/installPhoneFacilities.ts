@@ -1,5 +1,4 @@
 import { backButtonPort } from '../platform/backButton.port';
-import { registerBrowserTestHandle } from '../platform/browserTestHandle';
 import { clipboardPort } from '../platform/clipboard.port';
 import { filesPort } from '../platform/files.port';
 import { hapticsPort } from '../platform/haptics.port';
@@ -38,8 +37,4 @@ export function installPhoneFacilities(): void {
   void phoneFiles.load();
   clipboardPort.current = phoneClipboard;
   backButtonPort.current = { block: () => phoneModel.blockBack() };
-  registerBrowserTestHandle('phoneHaptics', phoneHaptics);
-  registerBrowserTestHandle('phoneSystemSheets', phoneSystemSheets);
-  registerBrowserTestHandle('phoneFiles', phoneFiles);
-  registerBrowserTestHandle('phoneClipboard', phoneClipboard);
 }

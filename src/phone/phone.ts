@@ -1,11 +1,10 @@
 import { localeNameFromTag } from '../platform/deviceLocale.types';
 import { StatusBarRequests } from '../platform/StatusBarRequests';
 import { appStarted, appStopped } from './appProcess';
-import { followDeviceDarkMode } from './deviceAppearance';
 import { DeviceState, type DeviceSettings } from './DeviceState';
 import { PhoneModel } from './PhoneModel';
 import { PhoneSlots } from './PhoneSlots';
-import { finishPendingReset, type PhoneStorage } from './resetPhone';
+import type { PhoneStorage } from './resetPhone';
 
 /** The simulated phone's process-wide pieces (web build only). */
 
@@ -13,9 +12,6 @@ export const phoneStorage: PhoneStorage = {
   storages: [localStorage, sessionStorage],
   databases: indexedDB,
 };
-
-// Before anything of the app opens a store or a database.
-finishPendingReset(phoneStorage);
 
 /** A new phone takes its settings from the browser it runs in. */
 function browserDefaults(): DeviceSettings {
@@ -30,7 +26,6 @@ function browserDefaults(): DeviceSettings {
 
 /** Locale, dark mode, network, battery and storage, as set in the device panel. */
 export const deviceState = new DeviceState(localStorage, browserDefaults());
-followDeviceDarkMode(deviceState);
 
 /** Whether the app runs, whether it or the launcher is in front, and the app's launches. */
 export const phoneModel = new PhoneModel(appStopped(localStorage), () => appStarted(localStorage));

@@ -1,5 +1,5 @@
 import { DEVICE_SETTINGS_KEY } from './DeviceState';
-import type { KeyValueStorage } from './KeyValueStorage';
+import type { KeyValueStorage } from '../platform/KeyValueStorage';
 
 /** Marks a reset whose databases still have to be deleted at the next page load. */
 export const RESET_PENDING_KEY = 'phone.resetPending';
@@ -17,7 +17,7 @@ export interface PhoneStorage {
 }
 
 /** Removes every stored value except the device's own settings, which survive a reinstall. */
-export function clearAppStorage(storage: KeyValueStorage): void {
+function clearAppStorage(storage: KeyValueStorage): void {
   const keys: string[] = [];
   for (let i = 0; i < storage.length; i++) {
     const key = storage.key(i);

@@ -1,36 +1,18 @@
-import type { ComponentType } from 'react';
+import type { WidgetProvider } from '../platform/widgetHost.types';
 
-/** What a provider draws one instance from: the stored values and the instance's size. */
-export interface WidgetDrawingProps {
-  readonly values: Readonly<Record<string, string | undefined>>;
-  readonly width: number;
-  readonly height: number;
-}
-
-/** A widget an installed app offers, as the launcher's picker lists it. */
-export interface WidgetProviderInfo {
-  readonly name: string;
-  readonly label: string;
-  readonly description: string;
-  readonly cells: { readonly columns: number; readonly rows: number };
-  readonly Drawing: ComponentType<WidgetDrawingProps>;
-}
-
-/** The widget providers of the installed apps, registered as each app's code loads. */
+/** The widget providers of the installed apps, as the launcher's picker lists them. */
 export class WidgetProviders {
-  private readonly providers = new Map<string, WidgetProviderInfo>();
+  private readonly providers = new Map<string, WidgetProvider>();
 
-  register(provider: WidgetProviderInfo): void {
+  register(provider: WidgetProvider): void {
     this.providers.set(provider.name, provider);
   }
 
-  get(name: string): WidgetProviderInfo | undefined {
+  get(name: string): WidgetProvider | undefined {
     return this.providers.get(name);
   }
 
-  all(): WidgetProviderInfo[] {
+  all(): WidgetProvider[] {
     return [...this.providers.values()];
   }
 }
-
-export const installedWidgetProviders = new WidgetProviders();

@@ -5,9 +5,9 @@ import {
   BACKGROUND_REALM_PARAM,
   BACKGROUND_REALM_VALUE,
   isRunRequest,
+  type BackgroundRunResult,
   type RealmMessage,
-} from '../phone/backgroundFrameProtocol';
-import type { BackgroundRunResult } from '../phone/PhoneScheduler';
+} from './backgroundFrameProtocol';
 import { redrawRequests } from './widgetHost.web';
 
 /**

@@ -1,5 +1,5 @@
 import type { BackgroundScheduler, TaskHandler } from './backgroundScheduler.types';
-import { schedulerBus, SchedulerStore } from '../phone/schedulerStore';
+import { schedulerBus, SchedulerStore } from './schedulerStore';
 
 // The simulated phone's scheduler reads its registrations from this storage.
 const store = new SchedulerStore(localStorage, schedulerBus());

@@ -1,5 +1,10 @@
+import { NullValueError } from '../lib/NullValueError';
+import { deviceLocalePort } from './deviceLocale.port';
 import type { DeviceLocaleName } from './deviceLocale.types';
-import { deviceState } from '../phone/phone';
 
 /** The simulated phone's locale setting, chosen in its device panel. */
-export const deviceLocaleName: DeviceLocaleName = () => deviceState.settings.localeName;
+export const deviceLocaleName: DeviceLocaleName = () => {
+  const phone = deviceLocalePort.current;
+  if (phone === null) throw new NullValueError('simulated phone (deviceLocalePort)');
+  return phone.localeName();
+};

@@ -1,4 +1,9 @@
-import { appStatusBar } from '../phone/phone';
+import { NullValueError } from '../lib/NullValueError';
+import { statusBarPort } from './statusBar.port';
 import type { ApplyStatusBarStyle } from './statusBar.types';
 
-export const applyStatusBarStyle: ApplyStatusBarStyle = (style) => appStatusBar.apply(style);
+export const applyStatusBarStyle: ApplyStatusBarStyle = (style) => {
+  const phone = statusBarPort.current;
+  if (phone === null) throw new NullValueError('simulated phone (statusBarPort)');
+  return phone.apply(style);
+};

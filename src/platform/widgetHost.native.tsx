@@ -6,12 +6,10 @@ import {
   registerWidgetTaskHandler,
   requestPinWidget,
   requestWidgetUpdate,
+  type WidgetTaskHandlerProps,
 } from 'react-native-android-widget';
 
-import { createHomeWidgetTaskHandler } from '../widget/android/homeWidgetTaskHandler';
-import { HomeWidget } from '../widget/HomeWidget';
-import { HOME_WIDGET_NAME, WidgetValueIds } from '../widget/homeWidget';
-import type { AppChannel, WidgetHost } from './widgetHost.types';
+import type { AppChannel, WidgetHost, WidgetProvider } from './widgetHost.types';
 
 /** Apart from the preference store's keys, so the two never see each other's values. */
 const VALUE_PREFIX = 'widget.';
@@ -24,19 +22,62 @@ export class PinRequestRefusedError extends Error {
   }
 }
 
-async function readTexts() {
-  const pairs = await AsyncStorage.multiGet([
-    VALUE_PREFIX + WidgetValueIds.verse,
-    VALUE_PREFIX + WidgetValueIds.reference,
-  ]);
-  return { verse: pairs[0][1] ?? undefined, reference: pairs[1][1] ?? undefined };
+/** A redraw named a provider whose drawing was never registered. */
+export class UnregisteredWidgetError extends Error {
+  override readonly name = 'UnregisteredWidgetError';
+  constructor(readonly widgetName: string) {
+    super(`No drawing is registered for the widget "${widgetName}"`);
+  }
 }
 
-// Android starts the widget's events through the app's entry, so the handler must exist as soon
-// as the bundle has loaded; the start-up chain imports this module through the background entry.
-registerWidgetTaskHandler(createHomeWidgetTaskHandler(readTexts));
+const providers = new Map<string, WidgetProvider>();
+
+async function storedValues(): Promise<Record<string, string>> {
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(VALUE_PREFIX));
+  const values: Record<string, string> = {};
+  for (const [key, value] of await AsyncStorage.multiGet(keys)) {
+    if (value !== null) values[key.slice(VALUE_PREFIX.length)] = value;
+  }
+  return values;
+}
+
+function drawInstance(
+  { Drawing }: WidgetProvider,
+  values: Record<string, string>,
+  size: { width: number; height: number },
+) {
+  return <Drawing values={values} width={size.width} height={size.height} />;
+}
+
+/**
+ * Answers the widget events Android sends to the app: a new, updated or resized instance is
+ * drawn from the stored values. Taps open the app by URI and never reach here; deletions need
+ * nothing.
+ */
+async function widgetTaskHandler({
+  widgetInfo,
+  widgetAction,
+  renderWidget,
+}: WidgetTaskHandlerProps) {
+  const provider = providers.get(widgetInfo.widgetName);
+  if (provider === undefined) return;
+  switch (widgetAction) {
+    case 'WIDGET_ADDED':
+    case 'WIDGET_UPDATE':
+    case 'WIDGET_RESIZED':
+      renderWidget(drawInstance(provider, await storedValues(), widgetInfo));
+      break;
+    default:
+      break;
+  }
+}
 
 export const widgetHost: WidgetHost = {
+  registerProvider(provider) {
+    providers.set(provider.name, provider);
+    registerWidgetTaskHandler(widgetTaskHandler);
+  },
+
   async saveWidgetValue(id, value) {
     if (value === undefined) await AsyncStorage.removeItem(VALUE_PREFIX + id);
     else await AsyncStorage.setItem(VALUE_PREFIX + id, value);
@@ -44,10 +85,12 @@ export const widgetHost: WidgetHost = {
   },
 
   async requestWidgetRedraw(target) {
-    const texts = await readTexts();
+    const provider = providers.get(target.androidName);
+    if (provider === undefined) throw new UnregisteredWidgetError(target.androidName);
+    const values = await storedValues();
     await requestWidgetUpdate({
       widgetName: target.androidName,
-      renderWidget: (info) => <HomeWidget {...texts} width={info.width} height={info.height} />,
+      renderWidget: (info) => drawInstance(provider, values, info),
     });
     return true;
   },
@@ -74,7 +117,7 @@ export const widgetHost: WidgetHost = {
 };
 
 export const appChannel: AppChannel = {
-  async hasHomeWidget() {
-    return (await getWidgetInfo(HOME_WIDGET_NAME)).length > 0;
+  async hasHomeWidget(widgetName) {
+    return (await getWidgetInfo(widgetName)).length > 0;
   },
 };

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** Names the widget provider in redraw requests; the iOS name is passed as absent. */
 export interface WidgetRedrawTarget {
   readonly name: string;
@@ -13,8 +15,30 @@ export interface WidgetPinTarget {
   readonly qualifiedAndroidName: string;
 }
 
+/** What a provider draws one instance from: the stored values and the instance's size in dp. */
+export interface WidgetDrawingProps {
+  readonly values: Readonly<Record<string, string | undefined>>;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A home-screen widget the app provides, as its Android manifest declares it. */
+export interface WidgetProvider {
+  /** The provider's Android name. */
+  readonly name: string;
+  readonly label: string;
+  readonly description: string;
+  readonly cells: { readonly columns: number; readonly rows: number };
+  readonly Drawing: ComponentType<WidgetDrawingProps>;
+}
+
 /** The platform's home-screen widget facility as the application's logic sees it. */
 export interface WidgetHost {
+  /**
+   * Hands the host the provider's drawing, with which it answers the provider's events and
+   * redraws; the entry calls this before anything else runs.
+   */
+  registerProvider(provider: WidgetProvider): void;
   /** Keeps the value under the id for the widget provider; absent clears it. */
   saveWidgetValue(id: string, value: string | undefined): Promise<boolean | undefined>;
   /** Redraws every placed instance of the provider from the stored values. */
@@ -30,6 +54,9 @@ export interface WidgetHost {
 
 /** The application's own channel "x-korvid/quran" to its native side. */
 export interface AppChannel {
-  /** Raw answer of the method "hasHomeWidget"; the bridge checks that it is a boolean. */
-  hasHomeWidget(): Promise<unknown>;
+  /**
+   * Raw answer of the method "hasHomeWidget" (is an instance of the provider placed?); the
+   * bridge checks that it is a boolean.
+   */
+  hasHomeWidget(widgetName: string): Promise<unknown>;
 }

@@ -1,7 +1,7 @@
-import { HOME_WIDGET_NAME } from '../widget/homeWidget';
-import { appLaunches } from '../phone/appLaunches';
-import { WidgetHostStore, widgetHostBus } from '../phone/widgetHostStore';
+import { NullValueError } from '../lib/NullValueError';
+import { widgetHostPort } from './widgetHost.port';
 import type { AppChannel, WidgetHost } from './widgetHost.types';
+import { WidgetHostStore, widgetHostBus } from './widgetHostStore';
 
 let opened: WidgetHostStore | null = null;
 
@@ -21,6 +21,12 @@ export function redrawRequests(): number {
 const STARTING_LAUNCH = 1;
 
 export const widgetHost: WidgetHost = {
+  registerProvider(provider) {
+    const phone = widgetHostPort.current;
+    if (phone === null) throw new NullValueError('simulated phone (widgetHostPort)');
+    phone.installProvider(provider);
+  },
+
   async saveWidgetValue(id, value) {
     store().saveValue(id, value);
     return true;
@@ -41,14 +47,14 @@ export const widgetHost: WidgetHost = {
   },
 
   async initialLaunchUri() {
-    const launches = appLaunches.source;
-    if (launches === null || launches.launchCount !== STARTING_LAUNCH) return undefined;
+    const launches = widgetHostPort.current?.launches;
+    if (launches === undefined || launches.launchCount !== STARTING_LAUNCH) return undefined;
     return launches.lastLaunchUri ?? undefined;
   },
 
   subscribeToTaps(listener) {
-    const launches = appLaunches.source;
-    if (launches === null) return () => undefined;
+    const launches = widgetHostPort.current?.launches;
+    if (launches === undefined) return () => undefined;
     let seen = STARTING_LAUNCH;
     return launches.addListener(() => {
       if (launches.launchCount === seen) return;
@@ -59,9 +65,9 @@ export const widgetHost: WidgetHost = {
 };
 
 export const appChannel: AppChannel = {
-  async hasHomeWidget() {
+  async hasHomeWidget(widgetName) {
     return store()
       .instances()
-      .some((instance) => instance.widgetName === HOME_WIDGET_NAME);
+      .some((instance) => instance.widgetName === widgetName);
   },
 };

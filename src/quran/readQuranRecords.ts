@@ -59,7 +59,7 @@ function readSurahList(decoded: unknown): Surah[] {
   return readElements(decoded, readSurah);
 }
 
-export function readSurah(json: JsonRecord): Surah {
+function readSurah(json: JsonRecord): Surah {
   return {
     number: numberAt(json.number, 'number'),
     sequence: numberAt(json.sequence, 'sequence'),
@@ -70,7 +70,7 @@ export function readSurah(json: JsonRecord): Surah {
   };
 }
 
-export function readSurahName(json: JsonRecord): SurahName {
+function readSurahName(json: JsonRecord): SurahName {
   return {
     short: textAt(json.short, 'short'),
     long: textAt(json.long, 'long'),
@@ -79,11 +79,11 @@ export function readSurahName(json: JsonRecord): SurahName {
   };
 }
 
-export function readVerseTranslation(json: JsonRecord): VerseTranslation {
+function readVerseTranslation(json: JsonRecord): VerseTranslation {
   return { en: textAt(json.en, 'en'), id: textAt(json.id, 'id') };
 }
 
-export function readPreBismillah(json: JsonRecord): PreBismillah {
+function readPreBismillah(json: JsonRecord): PreBismillah {
   return {
     text: recordAt(json.text, 'text', readVerseText),
     translation: recordAt(json.translation, 'translation', readVerseTranslation),
@@ -91,25 +91,25 @@ export function readPreBismillah(json: JsonRecord): PreBismillah {
   };
 }
 
-export function readVerseText(json: JsonRecord): VerseText {
+function readVerseText(json: JsonRecord): VerseText {
   return {
     arab: textAt(json.arab, 'arab'),
     transliteration: recordAt(json.transliteration, 'transliteration', readVerseTransliteration),
   };
 }
 
-export function readVerseTransliteration(json: JsonRecord): VerseTransliteration {
+function readVerseTransliteration(json: JsonRecord): VerseTransliteration {
   return { en: textAt(json.en, 'en') };
 }
 
-export function readVerseAudio(json: JsonRecord): VerseAudio {
+function readVerseAudio(json: JsonRecord): VerseAudio {
   return {
     primary: textAt(json.primary, 'primary'),
     secondary: listAt(json.secondary, 'secondary', null),
   };
 }
 
-export function readVerse(json: JsonRecord): Verse {
+function readVerse(json: JsonRecord): Verse {
   return {
     number: recordAt(json.number, 'number', readVerseNumber),
     meta: recordAt(json.meta, 'meta', readVerseMeta),
@@ -118,11 +118,11 @@ export function readVerse(json: JsonRecord): Verse {
   };
 }
 
-export function readVerseNumber(json: JsonRecord): VerseNumber {
+function readVerseNumber(json: JsonRecord): VerseNumber {
   return { inQuran: numberAt(json.inQuran, 'inQuran'), inSurah: numberAt(json.inSurah, 'inSurah') };
 }
 
-export function readVerseMeta(json: JsonRecord): VerseMeta {
+function readVerseMeta(json: JsonRecord): VerseMeta {
   return {
     juz: numberAt(json.juz, 'juz'),
     page: numberAt(json.page, 'page'),
@@ -133,7 +133,7 @@ export function readVerseMeta(json: JsonRecord): VerseMeta {
   };
 }
 
-export function readSajda(json: JsonRecord): Sajda {
+function readSajda(json: JsonRecord): Sajda {
   return {
     recommended: flagAt(json.recommended, 'recommended'),
     obligatory: flagAt(json.obligatory, 'obligatory'),

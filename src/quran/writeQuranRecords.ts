@@ -31,7 +31,7 @@ export function writeSurah(surah: Surah): JsonObject {
   };
 }
 
-export function writeSurahName(name: SurahName): JsonObject {
+function writeSurahName(name: SurahName): JsonObject {
   return {
     short: name.short,
     long: name.long,
@@ -40,11 +40,11 @@ export function writeSurahName(name: SurahName): JsonObject {
   };
 }
 
-export function writeVerseTranslation(translation: VerseTranslation): JsonObject {
+function writeVerseTranslation(translation: VerseTranslation): JsonObject {
   return { en: translation.en, id: translation.id };
 }
 
-export function writePreBismillah(preBismillah: PreBismillah): JsonObject {
+function writePreBismillah(preBismillah: PreBismillah): JsonObject {
   return {
     text: optional(preBismillah.text, writeVerseText),
     translation: optional(preBismillah.translation, writeVerseTranslation),
@@ -52,18 +52,18 @@ export function writePreBismillah(preBismillah: PreBismillah): JsonObject {
   };
 }
 
-export function writeVerseText(text: VerseText): JsonObject {
+function writeVerseText(text: VerseText): JsonObject {
   return {
     arab: text.arab,
     transliteration: optional(text.transliteration, writeVerseTransliteration),
   };
 }
 
-export function writeVerseTransliteration(transliteration: VerseTransliteration): JsonObject {
+function writeVerseTransliteration(transliteration: VerseTransliteration): JsonObject {
   return { en: transliteration.en };
 }
 
-export function writeVerseAudio(audio: VerseAudio): JsonObject {
+function writeVerseAudio(audio: VerseAudio): JsonObject {
   return { primary: audio.primary, secondary: [...audio.secondary] };
 }
 
@@ -76,11 +76,11 @@ export function writeVerse(verse: Verse): JsonObject {
   };
 }
 
-export function writeVerseNumber(number: VerseNumber): JsonObject {
+function writeVerseNumber(number: VerseNumber): JsonObject {
   return { inQuran: number.inQuran, inSurah: number.inSurah };
 }
 
-export function writeVerseMeta(meta: VerseMeta): JsonObject {
+function writeVerseMeta(meta: VerseMeta): JsonObject {
   return {
     juz: meta.juz,
     page: meta.page,
@@ -91,7 +91,7 @@ export function writeVerseMeta(meta: VerseMeta): JsonObject {
   };
 }
 
-export function writeSajda(sajda: Sajda): JsonObject {
+function writeSajda(sajda: Sajda): JsonObject {
   return { recommended: sajda.recommended, obligatory: sajda.obligatory };
 }
 

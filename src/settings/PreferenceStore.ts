@@ -9,7 +9,7 @@ export const PreferenceKeys = {
   holyQuran: 'HOLY_QURAN',
 } as const;
 
-export const SHARED_PREFS_LOG_NAME = 'Shared Prefs';
+const SHARED_PREFS_LOG_NAME = 'Shared Prefs';
 
 export class PreferenceStoreNotInitialisedError extends Error {
   override readonly name = 'PreferenceStoreNotInitialisedError';
@@ -43,7 +43,7 @@ function describe(value: unknown): string {
 }
 
 /** Reads a text out of a platform store: the empty text when missing, a type error otherwise. */
-export function readText(store: PlatformPreferences, key: string): string {
+function readText(store: PlatformPreferences, key: string): string {
   const value = store.getValue(key);
   if (value === undefined) return '';
   if (typeof value !== 'string') throw new PreferenceTypeError(key, value);

@@ -8,12 +8,12 @@ import { DesignTokens } from './DesignTokens';
 import { NavigationKeys } from './NavigationKeys';
 import { StatusBarStyleRegion } from './StatusBarStyleRegion';
 
-export const SPLASH_DURATION_MS = 1200;
+const SPLASH_DURATION_MS = 1200;
 
 const LOGO = require('../../assets/images/vela_widget_logo.png');
 
 /** After the splash, "/home" replaces every route, the splash included. */
-export function goHome(): void {
+function goHome(): void {
   NavigationKeys.navigatorKey.reset({ index: 0, routes: [{ name: '/home' }] });
 }
 

@@ -14,7 +14,7 @@ export enum ThemeStyle {
   light = 'light',
 }
 
-export const SEED_COLOR = 0xff673ab7;
+const SEED_COLOR = 0xff673ab7;
 
 /** One application theme: the toolkit theme plus the few settings the screens read directly. */
 export interface AppTheme {
@@ -71,7 +71,7 @@ const SCHEME_COLORS: Record<string, DynamicColor> = {
 };
 
 /** The tonal-spot colour scheme of the seed colour, as 0xAARRGGBB values by role. */
-export function tonalSpotScheme(seed: number, isDark: boolean): Record<string, number> {
+function tonalSpotScheme(seed: number, isDark: boolean): Record<string, number> {
   const scheme: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(seed), isDark, 0);
   return Object.fromEntries(
     Object.entries(SCHEME_COLORS).map(([role, color]) => [role, color.getArgb(scheme) >>> 0]),

@@ -19,7 +19,7 @@ function timing(easing: EasingFunction): TransitionSpec {
 }
 
 /** The incoming page moves from one page width left of its place to its place, in any layout. */
-export function slideFromLeft({ current, layouts }: StackCardInterpolationProps) {
+function slideFromLeft({ current, layouts }: StackCardInterpolationProps) {
   return {
     cardStyle: {
       transform: [

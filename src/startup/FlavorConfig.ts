@@ -15,7 +15,3 @@ export const FlavorConfig = {
     if (flavor === null) flavor = value;
   },
 };
-
-export function resetFlavorConfigForTests(): void {
-  flavor = null;
-}

@@ -5,14 +5,13 @@ import { loadFonts } from '../platform/fonts';
 import { APP_FONT_FACES } from '../shell/appFonts';
 import { ControllerScope } from '../shell/ControllerScope';
 import { AppRoot } from '../shell/AppRoot';
-import { registerShellTestHandle } from '../shell/browserTestPages';
 import { NullValueError } from '../lib/NullValueError';
-import { RootWrapper } from '../shell/RootWrapper';
+import { RootWrapper } from './RootWrapper';
 import { callbackDispatcher } from '../widget/callbackDispatcher';
 import { bootstrap } from './bootstrap';
 import { FlavorConfig } from './FlavorConfig';
 
-export function RootTree() {
+function RootTree() {
   return (
     <RootWrapper simulatePhone>
       <ControllerScope>
@@ -30,6 +29,5 @@ export function main(): void {
   // The web-font facility fetches the themes' families; text swaps to them once loaded.
   void loadFonts(APP_FONT_FACES);
   if (FlavorConfig.flavor === null) throw new NullValueError('FlavorConfig');
-  registerShellTestHandle();
   registerRootComponent(RootTree);
 }

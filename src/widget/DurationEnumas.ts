@@ -34,7 +34,7 @@ const PERIOD_SECONDS: readonly number[] = [
   24 * HOUR,
 ];
 
-export function durationIndex(period: DurationEnumas): number {
+function durationIndex(period: DurationEnumas): number {
   return durationMembers.indexOf(period);
 }
 

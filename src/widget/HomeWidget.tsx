@@ -1,4 +1,6 @@
 import { FlexWidget, TextWidget } from '../platform/widgetPrimitives';
+import type { WidgetDrawingProps, WidgetProvider } from '../platform/widgetHost.types';
+import { HOME_WIDGET_NAME, WidgetValueIds } from './homeWidget';
 import { layoutVerse } from './verseLayout';
 import { buildWidgetLaunchUri } from './widgetLaunchUri';
 
@@ -32,7 +34,7 @@ export function verseBox(width: number, height: number) {
 }
 
 /** The home-screen widget: the verse in Hafs, centred and right to left, its reference below. */
-export function HomeWidget({ verse, reference, width, height }: HomeWidgetProps) {
+function HomeWidget({ verse, reference, width, height }: HomeWidgetProps) {
   const published = verse !== undefined || reference !== undefined;
   const verseText = published ? (verse ?? '') : PLACEHOLDER;
   const layout = layoutVerse(verseText, verseBox(width, height));
@@ -97,3 +99,24 @@ export function HomeWidget({ verse, reference, width, height }: HomeWidgetProps)
     </FlexWidget>
   );
 }
+
+/** The home widget drawn from the host's stored values. */
+function HomeWidgetDrawing({ values, width, height }: WidgetDrawingProps) {
+  return (
+    <HomeWidget
+      verse={values[WidgetValueIds.verse]}
+      reference={values[WidgetValueIds.reference]}
+      width={width}
+      height={height}
+    />
+  );
+}
+
+/** The app's widget as its Android manifest declares it (app.json), with its drawing. */
+export const homeWidgetProvider: WidgetProvider = {
+  name: HOME_WIDGET_NAME,
+  label: 'Sanovel',
+  description: 'A verse of the Quran on your home screen',
+  cells: { columns: 4, rows: 2 },
+  Drawing: HomeWidgetDrawing,
+};

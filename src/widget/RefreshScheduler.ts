@@ -4,7 +4,7 @@ import { periodSeconds, type DurationEnumas } from './DurationEnumas';
 import { RefreshConstraints } from './RefreshConstraints';
 
 /** Unique name, task name and tag of the one periodic refresh task. */
-export const PERIODIC_TASK_NAME = 'VelaPeriodicTask';
+const PERIODIC_TASK_NAME = 'VelaPeriodicTask';
 
 /** Turns the chosen refresh period into the one periodic task of the background scheduler. */
 export class RefreshScheduler {

@@ -2,7 +2,7 @@ import { FakeAssets } from '../platform/testing/FakeAssets';
 import { FakePreferences } from '../platform/testing/FakePreferences';
 import { FakeRandom } from '../platform/testing/FakeRandom';
 import { FakeWidgetHost } from '../platform/testing/FakeWidgetHost';
-import { RecordingLogger } from '../platform/testing/RecordingLogger';
+import { RecordingLogger } from '../diagnostics/testing/RecordingLogger';
 import { parseSurahList } from '../quran/readQuranRecords';
 import { MissingBlockError, type VersePick } from '../quran/VersePick';
 import { QURAN_ASSET_PATH } from '../quran/VerseSource';
@@ -154,6 +154,7 @@ describe('the host questions', () => {
     const { host, bridge } = setUp();
     host.hasHomeWidgetAnswer = answer;
     await expect(bridge.hasHomeWidget()).resolves.toBe(answer);
+    expect(host.askedWidgetNames).toEqual(['HomeWidgetProvider']);
   });
 
   test.each([null, undefined, 'true', 1])(

@@ -8,7 +8,12 @@ import type { AppChannel, WidgetHost } from '../platform/widgetHost.types';
 import { parseSurahList } from '../quran/readQuranRecords';
 import { buildReference, verseText, type VersePick } from '../quran/VersePick';
 import { drawRandomVerse, loadQuranText, logVersePick } from '../quran/VerseSource';
-import { HomeWidgetPinTarget, HomeWidgetRedrawTarget, WidgetValueIds } from './homeWidget';
+import {
+  HOME_WIDGET_NAME,
+  HomeWidgetPinTarget,
+  HomeWidgetRedrawTarget,
+  WidgetValueIds,
+} from './homeWidget';
 
 /** The native side answered "hasHomeWidget" with something other than a boolean. */
 export class HomeWidgetAnswerError extends TypeError {
@@ -67,7 +72,7 @@ export class WidgetBridge {
   }
 
   async hasHomeWidget(): Promise<boolean> {
-    const answer = await this.facilities.channel.hasHomeWidget();
+    const answer = await this.facilities.channel.hasHomeWidget(HOME_WIDGET_NAME);
     if (typeof answer !== 'boolean') throw new HomeWidgetAnswerError(answer);
     return answer;
   }

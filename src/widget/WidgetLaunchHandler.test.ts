@@ -1,6 +1,6 @@
 import { LocalDateTime } from '../favourites/LocalDateTime';
 import { FakeWidgetHost } from '../platform/testing/FakeWidgetHost';
-import { RecordingLogger } from '../platform/testing/RecordingLogger';
+import { RecordingLogger } from '../diagnostics/testing/RecordingLogger';
 import { buildWidgetLaunchUri } from './widgetLaunchUri';
 import {
   LaunchParameterMissingError,

@@ -1,5 +1,5 @@
 /** Where a widget tap sends the application; only the query carries meaning. */
-export const WIDGET_LAUNCH_BASE = 'sanovel://widget';
+const WIDGET_LAUNCH_BASE = 'sanovel://widget';
 
 // application/x-www-form-urlencoded leaves only these bytes as they are.
 const FORM_SAFE = /^[A-Za-z0-9*\-._]$/;

@@ -18,7 +18,7 @@ export class RecordTooLargeError extends RangeError {
 }
 
 /** The record's "no value" for a date-time: the minimum signed 64-bit integer. */
-export const NULL_DATE_TIME = -9223372036854775808n;
+const NULL_DATE_TIME = -9223372036854775808n;
 
 export const DATE_TIME_WIDTH = 8;
 export const STRING_SLOT_WIDTH = 3;

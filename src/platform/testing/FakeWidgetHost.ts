@@ -2,6 +2,7 @@ import type {
   AppChannel,
   WidgetHost,
   WidgetPinTarget,
+  WidgetProvider,
   WidgetRedrawTarget,
 } from '../widgetHost.types';
 
@@ -21,6 +22,9 @@ export class FakeWidgetHostError extends Error {
  */
 export class FakeWidgetHost implements WidgetHost, AppChannel {
   readonly values = new Map<string, string>();
+  readonly providers = new Map<string, WidgetProvider>();
+  /** The widget names "hasHomeWidget" was asked about, in order. */
+  readonly askedWidgetNames: string[] = [];
   readonly calls: WidgetHostCall[] = [];
   failSaveOf: string | null = null;
   failRedraw = false;
@@ -28,6 +32,10 @@ export class FakeWidgetHost implements WidgetHost, AppChannel {
   hasHomeWidgetAnswer: unknown = false;
   launchUri: string | undefined = undefined;
   private readonly tapListeners = new Set<(uri: string) => void>();
+
+  registerProvider(provider: WidgetProvider): void {
+    this.providers.set(provider.name, provider);
+  }
 
   async saveWidgetValue(id: string, value: string | undefined): Promise<boolean> {
     this.calls.push({ op: 'save', id, value });
@@ -64,7 +72,8 @@ export class FakeWidgetHost implements WidgetHost, AppChannel {
     for (const listener of this.tapListeners) listener(uri);
   }
 
-  async hasHomeWidget(): Promise<unknown> {
+  async hasHomeWidget(widgetName: string): Promise<unknown> {
+    this.askedWidgetNames.push(widgetName);
     return this.hasHomeWidgetAnswer;
   }
 }

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../../phone/KeyValueStorage';
+import type { KeyValueStorage } from '../KeyValueStorage';
 
 /** A browser `Storage` stand-in over a map; `entries` shows what is stored. */
 export class MemoryStorage implements KeyValueStorage {

@@ -8,7 +8,7 @@ import { FakeRandom } from '../../platform/testing/FakeRandom';
 import { FakeShareSheet } from '../../platform/testing/FakeShareSheet';
 import { FakeUrlOpener } from '../../platform/testing/FakeUrlOpener';
 import { FakeWidgetHost } from '../../platform/testing/FakeWidgetHost';
-import { RecordingLogger } from '../../platform/testing/RecordingLogger';
+import { RecordingLogger } from '../../diagnostics/testing/RecordingLogger';
 import { PreferenceStore, resetPreferenceStoreForTests } from '../../settings/PreferenceStore';
 import { AppRoot } from '../../shell/AppRoot';
 import { ControllerScope } from '../../shell/ControllerScope';

@@ -11,7 +11,7 @@ import { FakeFileSystem } from '../../../platform/testing/FakeFileSystem';
 import { FakeScreenCapture } from '../../../platform/testing/FakeScreenCapture';
 import { FakeShareSheet } from '../../../platform/testing/FakeShareSheet';
 import { openNodeSqlDatabase } from '../../../platform/testing/NodeSqlDriver';
-import { RecordingLogger } from '../../../platform/testing/RecordingLogger';
+import { RecordingLogger } from '../../../diagnostics/testing/RecordingLogger';
 import type { PreviewFacilities } from '../previewActions';
 
 /** A favourites repository over a real database in the given folder. */

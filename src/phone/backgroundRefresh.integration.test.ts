@@ -4,13 +4,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BackgroundRunResult } from '../phone/PhoneScheduler';
-import { PhoneScheduler } from '../phone/PhoneScheduler';
-import { SchedulerStore, type SchedulerMessage } from '../phone/schedulerStore';
-import { WidgetHostStore, type WidgetHostMessage } from '../phone/widgetHostStore';
+import type { BackgroundRunResult } from '../platform/backgroundFrameProtocol';
+import { PhoneScheduler } from './PhoneScheduler';
+import { SchedulerStore, type SchedulerMessage } from '../platform/schedulerStore';
+import { WidgetHostStore, type WidgetHostMessage } from '../platform/widgetHostStore';
 import { FakeMessageBus } from '../platform/testing/FakeMessageBus';
 import { PreferenceStore } from '../settings/PreferenceStore';
-import { DurationEnumas } from './DurationEnumas';
+import { DurationEnumas } from '../widget/DurationEnumas';
 
 // The web build's module graph, in a module registry of its own for every background context,
 // as the phone's hidden frame loads it: only the buses between realms stand in for the
@@ -25,7 +25,7 @@ const busNamed = (name: string) => {
 function loadBackgroundContext() {
   let context!: {
     runTaskHere: typeof import('../platform/backgroundRealm.web').runTaskHere;
-    callbackDispatcher: typeof import('./callbackDispatcher').callbackDispatcher;
+    callbackDispatcher: typeof import('../widget/callbackDispatcher').callbackDispatcher;
     PreferenceStore: typeof PreferenceStore;
   };
   jest.isolateModules(() => {
@@ -36,10 +36,10 @@ function loadBackgroundContext() {
     jest.doMock('../platform/preferences', () => jest.requireActual('../platform/preferences.web'));
     jest.doMock('../platform/assets', () => jest.requireActual('../platform/assets.web'));
     jest.doMock('../platform/random', () => jest.requireActual('../platform/random.web'));
-    jest.doMock('../phone/MessageBus', () => ({ broadcastBus: busNamed }));
+    jest.doMock('../platform/MessageBus', () => ({ broadcastBus: busNamed }));
     context = {
       runTaskHere: jest.requireActual('../platform/backgroundRealm.web').runTaskHere,
-      callbackDispatcher: jest.requireActual('./callbackDispatcher').callbackDispatcher,
+      callbackDispatcher: jest.requireActual('../widget/callbackDispatcher').callbackDispatcher,
       PreferenceStore: jest.requireActual('../settings/PreferenceStore').PreferenceStore,
     };
   });
@@ -119,13 +119,13 @@ test('the phone runs callbackDispatcher in a context of its own; the widget chan
 });
 
 function loadRegistrationSide() {
-  let side!: { RefreshScheduler: typeof import('./RefreshScheduler').RefreshScheduler };
+  let side!: { RefreshScheduler: typeof import('../widget/RefreshScheduler').RefreshScheduler };
   jest.isolateModules(() => {
     jest.doMock('../platform/backgroundScheduler', () =>
       jest.requireActual('../platform/backgroundScheduler.web'),
     );
-    jest.doMock('../phone/MessageBus', () => ({ broadcastBus: busNamed }));
-    side = { RefreshScheduler: jest.requireActual('./RefreshScheduler').RefreshScheduler };
+    jest.doMock('../platform/MessageBus', () => ({ broadcastBus: busNamed }));
+    side = { RefreshScheduler: jest.requireActual('../widget/RefreshScheduler').RefreshScheduler };
   });
   return side;
 }

@@ -1,4 +1,4 @@
-import type { PeriodicTaskRequest, RunConditions } from '../platform/backgroundScheduler.types';
+import type { PeriodicTaskRequest, RunConditions } from './backgroundScheduler.types';
 import type { KeyValueStorage } from './KeyValueStorage';
 import { broadcastBus, type MessageBus } from './MessageBus';
 
@@ -22,11 +22,11 @@ export interface RunRecord {
 
 export type SchedulerMessage = { readonly type: 'tasksChanged' };
 
-export const SCHEDULER_CHANNEL = 'phone.scheduler';
+const SCHEDULER_CHANNEL = 'phone.scheduler';
 const TASKS_KEY = 'phone.scheduler.tasks';
 const LAST_RUN_KEY = 'phone.scheduler.lastRun';
 
-export function isSchedulerMessage(data: unknown): data is SchedulerMessage {
+function isSchedulerMessage(data: unknown): data is SchedulerMessage {
   return (
     typeof data === 'object' &&
     data !== null &&

@@ -11,11 +11,11 @@ export type WidgetHostMessage =
   | { readonly type: 'redraw'; readonly widgetName: string }
   | { readonly type: 'pinRequest'; readonly widgetName: string };
 
-export const WIDGET_HOST_CHANNEL = 'phone.widgetHost';
+const WIDGET_HOST_CHANNEL = 'phone.widgetHost';
 const VALUE_PREFIX = 'phone.widgetHost.value.';
 const INSTANCES_KEY = 'phone.widgetHost.instances';
 
-export function isWidgetHostMessage(data: unknown): data is WidgetHostMessage {
+function isWidgetHostMessage(data: unknown): data is WidgetHostMessage {
   if (typeof data !== 'object' || data === null) return false;
   const { type, widgetName } = data as Record<string, unknown>;
   return (type === 'redraw' || type === 'pinRequest') && typeof widgetName === 'string';

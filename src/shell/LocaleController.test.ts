@@ -2,9 +2,11 @@ import { setDeveloperLogSink } from '../diagnostics/developerLog';
 import { FakePreferences } from '../platform/testing/FakePreferences';
 import { PreferenceStore, resetPreferenceStoreForTests } from '../settings/PreferenceStore';
 import { NullValueError } from '../lib/NullValueError';
-import { ThemeController } from '../shell/ThemeController';
-import { formattingLocale } from './formattingLocale';
-import { LocaleController } from './LocaleController';
+import { formattingLocale } from '../localisation/formattingLocale';
+import { LocaleController } from '../localisation/LocaleController';
+import { ThemeController } from './ThemeController';
+
+// The locale controller with the real theme controller, wired as the shell's scope wires them.
 
 let logs: string[];
 let store: FakePreferences;

@@ -1,8 +1,14 @@
-import type { TaskInputData } from '../platform/backgroundScheduler.types';
+import type { TaskInputData } from './backgroundScheduler.types';
 
 /** The query that makes a page load start only the background entry. */
 export const BACKGROUND_REALM_PARAM = 'sanovel-realm';
 export const BACKGROUND_REALM_VALUE = 'background';
+
+/** One execution in the background context: the success flag and how many redraws it asked for. */
+export interface BackgroundRunResult {
+  readonly success: boolean;
+  readonly redraws: number;
+}
 
 export type RunRequest = {
   readonly type: 'runTask';

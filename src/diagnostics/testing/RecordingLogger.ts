@@ -1,4 +1,4 @@
-import { Logger, type LogLevel } from '../../diagnostics/AppLogger';
+import { Logger, type LogLevel } from '../AppLogger';
 
 /** A logger that keeps every event instead of printing it. */
 export class RecordingLogger extends Logger {

@@ -1,0 +1,70 @@
+import { deviceLocalePort } from '../platform/deviceLocale.port';
+import { statusBarPort } from '../platform/statusBar.port';
+import { scheduleTimer } from '../platform/timers';
+import { widgetHostPort } from '../platform/widgetHost.port';
+import { schedulerBus, SchedulerStore } from '../platform/schedulerStore';
+import { widgetHostBus, WidgetHostStore } from '../platform/widgetHostStore';
+import { BackgroundFrame } from './BackgroundFrame';
+import { followDeviceDarkMode } from './deviceAppearance';
+import { HomeScreenWidgets } from './HomeScreenWidgets';
+import { installPhoneFacilities } from './installPhoneFacilities';
+import { LauncherWidgets } from './LauncherWidgets';
+import { appStatusBar, deviceState, phoneModel, phoneSlots, phoneStorage } from './phone';
+import { PhoneScheduler, type SchedulerClock } from './PhoneScheduler';
+import { finishPendingReset } from './resetPhone';
+import { SchedulerPanel } from './SchedulerPanel';
+import { WidgetDialogs } from './WidgetDialogs';
+import { WidgetProviders } from './widgetProviders';
+
+// The page's own Date and timers, which a browser test's fake clock drives.
+const pageClock: SchedulerClock = { now: () => Date.now(), schedule: scheduleTimer };
+
+/** The parts of a started phone that browser tests drive. */
+export interface StartedPhone {
+  readonly scheduler: PhoneScheduler;
+}
+
+let started: StartedPhone | null = null;
+
+/**
+ * Starts the simulated phone: finishes a pending reset, fills the ports the web adapters talk
+ * through, and starts the widget host and the background scheduler. The entry calls this on the
+ * page that shows the phone, before the app runs; the background frame loads the same code and
+ * must not start a scheduler of its own.
+ */
+export function startPhone(): StartedPhone {
+  if (started !== null) return started;
+  // Before anything of the app opens a store or a database.
+  finishPendingReset(phoneStorage);
+  followDeviceDarkMode(deviceState);
+  const providers = new WidgetProviders();
+  deviceLocalePort.current = { localeName: () => deviceState.settings.localeName };
+  statusBarPort.current = { apply: (style) => appStatusBar.apply(style) };
+  widgetHostPort.current = {
+    launches: phoneModel,
+    installProvider: (provider) => providers.register(provider),
+  };
+
+  const widgetStore = new WidgetHostStore(localStorage, widgetHostBus());
+  const widgets = new LauncherWidgets(widgetStore, providers, (uri) => phoneModel.launchApp(uri));
+  const scheduler = new PhoneScheduler(
+    new SchedulerStore(localStorage, schedulerBus()),
+    deviceState,
+    pageClock,
+    new BackgroundFrame(window, pageClock),
+    widgetStore,
+  );
+  phoneSlots.fill('launcherWidgets', function PlacedWidgets() {
+    return <HomeScreenWidgets widgets={widgets} />;
+  });
+  phoneSlots.fill('launcherOverlay', function LauncherDialogs() {
+    return <WidgetDialogs widgets={widgets} />;
+  });
+  phoneSlots.fill('schedulerStatus', function BackgroundWork() {
+    return <SchedulerPanel scheduler={scheduler} />;
+  });
+  installPhoneFacilities();
+  scheduler.start();
+  started = { scheduler };
+  return started;
+}

@@ -1,3 +1,0 @@
-import type { RegisterBrowserTestHandle } from './browserTestHandle.types';
-
-export const registerBrowserTestHandle: RegisterBrowserTestHandle = () => undefined;

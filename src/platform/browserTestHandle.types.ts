@@ -1,2 +1,0 @@
-/** Makes an object reachable from browser tests (the web build only; a no-op on Android). */
-export type RegisterBrowserTestHandle = (name: string, value: unknown) => void;

@@ -1,0 +1,61 @@
+import { BookmarkedVerse } from '../favourites/BookmarkedVerse';
+import { FavouritesDatabase } from '../favourites/FavouritesDatabase';
+import {
+  FavouritesRepository,
+  type FavouritesOperations,
+} from '../favourites/FavouritesRepository';
+import { LocalDateTime } from '../favourites/LocalDateTime';
+import {
+  phoneClipboard,
+  phoneFiles,
+  phoneHaptics,
+  phoneSystemSheets,
+} from '../phone/installPhoneFacilities';
+import { phoneModel } from '../phone/phone';
+import type { PhoneClipboard } from '../phone/PhoneClipboard';
+import type { PhoneFiles } from '../phone/PhoneFiles';
+import type { PhoneHaptics } from '../phone/PhoneHaptics';
+import type { PhoneSystemSheets } from '../phone/PhoneSystemSheets';
+import type { PhoneModel } from '../phone/PhoneModel';
+import type { PhoneScheduler } from '../phone/PhoneScheduler';
+import type { StartedPhone } from '../phone/startPhone';
+import { shellTestPages } from '../shell/browserTestPages';
+import { RefreshScheduler } from '../widget/RefreshScheduler';
+import { widgetBridge, type WidgetBridge } from '../widget/WidgetBridge';
+
+/** What browser tests reach as `globalThis.__sanovel`; e2e/handles.ts takes its types from here. */
+export interface BrowserTestHandles {
+  /** No screen adds bookmarks yet, so tests reach the store; present once the database is open. */
+  readonly favourites: FavouritesOperations | undefined;
+  newBookmark(reference: string, verse: string): BookmarkedVerse;
+  readonly shell: typeof shellTestPages;
+  readonly phoneScheduler: PhoneScheduler;
+  readonly phoneModel: PhoneModel;
+  /** Until the home screen adds the widget and registers the refresh task, browser tests do. */
+  readonly refreshScheduler: RefreshScheduler;
+  readonly widgetBridge: WidgetBridge;
+  readonly phoneFiles: PhoneFiles;
+  readonly phoneClipboard: PhoneClipboard;
+  readonly phoneSystemSheets: PhoneSystemSheets;
+  readonly phoneHaptics: PhoneHaptics;
+}
+
+/** Makes the handles reachable from browser tests (the web build only). */
+export function exposeBrowserTestHandles(phone: StartedPhone): void {
+  const handles: BrowserTestHandles = {
+    get favourites() {
+      return FavouritesDatabase.instance === null ? undefined : FavouritesRepository;
+    },
+    newBookmark: (reference, verse) => new BookmarkedVerse(LocalDateTime.now(), reference, verse),
+    shell: shellTestPages,
+    phoneScheduler: phone.scheduler,
+    phoneModel,
+    refreshScheduler: new RefreshScheduler(),
+    widgetBridge,
+    phoneFiles,
+    phoneClipboard,
+    phoneSystemSheets,
+    phoneHaptics,
+  };
+  (globalThis as { __sanovel?: BrowserTestHandles }).__sanovel = handles;
+}

@@ -1,0 +1,2 @@
+/** On Android the app runs on the phone itself: there is nothing to simulate. */
+export function startSimulatedPhone(): void {}
