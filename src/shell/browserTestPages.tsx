@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../lib/color';
@@ -13,6 +14,7 @@ function PlainPage({ testID }: { testID: string }) {
 export const shellTestPages = {
   pushPage: () => void pushPage(<PlainPage testID="pushed-page" />),
   pushReveal: () => void pushRoute(RevealPageRoute(<PlainPage testID="revealed-page" />)),
+  pushHome: () => NavigationKeys.navigatorKey.dispatch(StackActions.push('/home')),
   routeNames: () => NavigationKeys.navigatorKey.getRootState()?.routes.map((route) => route.name),
 };
 
