@@ -37,6 +37,8 @@ const REFERENCE_COLOUR = 0x8affffff;
 const TEXTURE_OPACITY = 0.2;
 const WATERMARK_INSET = 60;
 const CLOSE_ICON_SIZE = 24;
+/** The text block's insets above and below and the gap between verse and reference. */
+const CARD_FIXED_HEIGHT = 2 * DesignTokens.spaceL + DesignTokens.spaceM;
 
 /** One verse full-screen on the dark texture, with the heart, copy and share actions. */
 export function VersePreviewScreen({
@@ -143,16 +145,18 @@ function TopBar() {
 function VerseCard({ request }: { request: VersePreviewRequest }) {
   const [scale, setScale] = useState(1);
   const [fitted, setFitted] = useState(false);
-  // Layout events of an earlier size can arrive after a new one is asked for: until the verse
-  // has been measured at the new size, the measures of the others are not used.
-  const sizes = useRef({ body: 0, card: 0, verse: 0, awaitingVerse: true });
-  const measured = (part: 'body' | 'card' | 'verse', event: LayoutChangeEvent) => {
+  // The card's height is the verse's plus fixed parts, so the card's own layout event, which
+  // can arrive before or after the verse's, is not needed; a verse measure of an earlier size
+  // is not used once a new size is asked for.
+  const sizes = useRef({ body: 0, reference: 0, verse: 0, awaitingVerse: true });
+  const measured = (part: 'body' | 'reference' | 'verse', event: LayoutChangeEvent) => {
     const current = sizes.current;
     current[part] = event.nativeEvent.layout.height;
     if (part === 'verse') current.awaitingVerse = false;
-    const { body, card, verse, awaitingVerse } = current;
-    if (awaitingVerse || body === 0 || card === 0 || verse === 0) return;
-    const next = nextVerseScale({ scale, verseHeight: verse, cardHeight: card, bodyHeight: body });
+    const { body, reference, verse, awaitingVerse } = current;
+    if (awaitingVerse || body === 0 || reference === 0 || verse === 0) return;
+    const cardHeight = verse + reference + CARD_FIXED_HEIGHT;
+    const next = nextVerseScale({ scale, verseHeight: verse, cardHeight, bodyHeight: body });
     if (next === null) {
       setFitted(true);
     } else {
@@ -162,11 +166,7 @@ function VerseCard({ request }: { request: VersePreviewRequest }) {
   };
   return (
     <View style={styles.body} onLayout={(event) => measured('body', event)} testID="preview-body">
-      <View
-        style={[styles.card, !fitted && styles.unfitted]}
-        onLayout={(event) => measured('card', event)}
-        testID="preview-card"
-      >
+      <View style={[styles.card, !fitted && styles.unfitted]} testID="preview-card">
         <View style={styles.textBlock}>
           <Text
             testID="preview-verse"
@@ -176,7 +176,11 @@ function VerseCard({ request }: { request: VersePreviewRequest }) {
             {request.verse}
           </Text>
           <View style={styles.referenceGap} />
-          <Text testID="preview-reference" style={styles.reference}>
+          <Text
+            testID="preview-reference"
+            onLayout={(event) => measured('reference', event)}
+            style={styles.reference}
+          >
             {request.reference}
           </Text>
         </View>
