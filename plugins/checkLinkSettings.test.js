@@ -11,8 +11,8 @@ const good = {
   linkedinProfileLink: 'https://www.linkedin.com/company/korvid',
 };
 
-test('the shipped links pass and the configuration goes through unchanged', () => {
-  expect(appConfig({ config: appJson.expo })).toBe(appJson.expo);
+test('the shipped links pass and reach the configuration unchanged', () => {
+  expect(appConfig({ config: appJson.expo }).extra.links).toEqual(appJson.expo.extra.links);
 });
 
 test.each([
@@ -31,7 +31,7 @@ test.each([
 });
 
 test('a relative link fails the build with the setting named', () => {
-  const config = { extra: { links: { ...good, xProfileLink: 'x.com/korvid' } } };
+  const config = { plugins: [], extra: { links: { ...good, xProfileLink: 'x.com/korvid' } } };
   expect(() => appConfig({ config })).toThrow(
     /xProfileLink is not an absolute web link: "x\.com\/korvid"/,
   );

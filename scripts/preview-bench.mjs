@@ -56,6 +56,8 @@ function timeOpen(push, selector) {
 }
 
 async function back(count) {
+  // Back during the opening transition is not taken: let the 300 ms transition end.
+  await page.waitForTimeout(400);
   await page.getByTestId('phone-back').click();
   await page.waitForFunction((n) => globalThis.__sanovel.shell.routeNames().length === n, count);
 }

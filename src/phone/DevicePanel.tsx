@@ -6,7 +6,7 @@ import type { DeviceSettings } from './DeviceState';
 import { deviceState, phoneSlots, phoneStorage } from './phone';
 import { PhoneSlot } from './PhoneSlot';
 import { stopApp } from './appProcess';
-import { phoneClipboard } from './installPhoneFacilities';
+import { phoneClipboard } from './phoneFacilities';
 import { resetPhone } from './resetPhone';
 
 export const DEVICE_PANEL_WIDTH = 280;

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '../lib/ChangeNotifier';
@@ -8,9 +9,21 @@ import { dataSet } from './webProps';
 /** One launcher cell, in CSS pixels: four columns span the home screen's width. */
 const LAUNCHER_CELL = { width: 91.5, height: 85 } as const;
 
+// A widget fits its text to the face it is drawn in: once a face has loaded, draw them again.
+function useRedrawWhenFontsLoad(): void {
+  const [, setGeneration] = useState(0);
+  useEffect(() => {
+    const fonts = document.fonts;
+    const redraw = () => setGeneration((generation) => generation + 1);
+    fonts.addEventListener('loadingdone', redraw);
+    return () => fonts.removeEventListener('loadingdone', redraw);
+  }, []);
+}
+
 /** The placed widgets on the home screen, each drawn by its app, and the way to add one. */
 export function HomeScreenWidgets({ widgets }: { widgets: LauncherWidgets }) {
   useListenable(widgets);
+  useRedrawWhenFontsLoad();
   return (
     <ScrollView contentContainerStyle={styles.list}>
       {widgets.instances.map((instance) => {

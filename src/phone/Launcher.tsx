@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FilesView } from './FilesView';
-import { phoneFiles } from './installPhoneFacilities';
+import { phoneFiles } from './phoneFacilities';
 import { phoneModel } from './phone';
 import { PhoneSlot } from './PhoneSlot';
 import { STATUS_BAR_HEIGHT } from './PhoneStatusBar';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '../lib/ChangeNotifier';
+import { verseLineHeightEm } from '../widget/verseLayout';
 import type { PhoneScheduler } from './PhoneScheduler';
 import type { ScheduledTask } from '../platform/schedulerStore';
 import { dataSet } from './webProps';
@@ -43,13 +44,8 @@ export function SchedulerPanel({ scheduler }: { scheduler: PhoneScheduler }) {
               <Text style={styles.hint}>Published nothing.</Text>
             ) : (
               Object.entries(lastRun.published).map(([id, value]) => (
-                <Text
-                  key={id}
-                  testID={`scheduler-published-${id}`}
-                  numberOfLines={2}
-                  style={styles.value}
-                >
-                  {id}: {value}
+                <Text key={id} testID={`scheduler-published-${id}`} style={styles.value}>
+                  {id}: <Text style={styles.verseValue}>{value}</Text>
                 </Text>
               ))
             )}
@@ -106,7 +102,9 @@ const styles = StyleSheet.create({
   label: { ...font, fontSize: 13, fontWeight: '600', color: '#1e1b18' },
   hint: { ...font, fontSize: 12, color: '#6b6762' },
   waiting: { ...font, fontSize: 12, color: '#a2461f' },
-  value: { fontSize: 12, color: '#1e1b18', fontFamily: 'Hafs, system-ui, sans-serif' },
+  // The label is Latin; only the published text itself is drawn in the Quran face, whole.
+  value: { ...font, fontSize: 12, color: '#1e1b18' },
+  verseValue: { fontFamily: 'Hafs', fontSize: 12, lineHeight: 12 * verseLineHeightEm() },
   button: {
     alignSelf: 'flex-start',
     paddingHorizontal: 12,

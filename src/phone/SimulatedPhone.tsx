@@ -6,7 +6,7 @@ import { NavigationKeys } from '../shell/NavigationKeys';
 import type { StatusBarStyle } from '../platform/statusBar.types';
 import { scheduleTimer } from '../platform/timers';
 import { DEVICE_PANEL_WIDTH, DevicePanel } from './DevicePanel';
-import { phoneHaptics, phoneSystemSheets } from './installPhoneFacilities';
+import { phoneHaptics, phoneSystemSheets } from './phoneFacilities';
 import { Launcher } from './Launcher';
 import { NavigationBar } from './NavigationBar';
 import { appStatusBar, deviceState, phoneModel } from './phone';
@@ -108,6 +108,8 @@ function useBuzz(pulses: number): boolean {
 const styles = StyleSheet.create({
   page: {
     ...StyleSheet.absoluteFill,
+    // The phone's own parts keep the device's direction whatever the app's language.
+    direction: 'ltr',
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

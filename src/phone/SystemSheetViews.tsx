@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useListenable } from '../lib/ChangeNotifier';
 import type { ShareRequest } from '../platform/shareSheet.port';
 import type { PhoneSystemSheets } from './PhoneSystemSheets';
-import { phoneFiles } from './installPhoneFacilities';
+import { phoneFiles } from './phoneFacilities';
 import { downloadLink } from './webProps';
 
 /** The phone's share sheet and "open with" sheet, over whatever is on screen. */

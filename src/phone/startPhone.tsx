@@ -7,8 +7,8 @@ import { widgetHostBus, WidgetHostStore } from '../platform/widgetHostStore';
 import { BackgroundFrame } from './BackgroundFrame';
 import { followDeviceDarkMode } from './deviceAppearance';
 import { HomeScreenWidgets } from './HomeScreenWidgets';
-import { installPhoneFacilities } from './installPhoneFacilities';
 import { LauncherWidgets } from './LauncherWidgets';
+import { fillFacilityPorts } from './phoneFacilities';
 import { appStatusBar, deviceState, phoneModel, phoneSlots, phoneStorage } from './phone';
 import { PhoneScheduler, type SchedulerClock } from './PhoneScheduler';
 import { finishPendingReset } from './resetPhone';
@@ -40,6 +40,7 @@ export function startPhone(): StartedPhone {
   const providers = new WidgetProviders();
   deviceLocalePort.current = { localeName: () => deviceState.settings.localeName };
   statusBarPort.current = { apply: (style) => appStatusBar.apply(style) };
+  fillFacilityPorts();
   widgetHostPort.current = {
     launches: phoneModel,
     installProvider: (provider) => providers.register(provider),
@@ -63,7 +64,6 @@ export function startPhone(): StartedPhone {
   phoneSlots.fill('schedulerStatus', function BackgroundWork() {
     return <SchedulerPanel scheduler={scheduler} />;
   });
-  installPhoneFacilities();
   scheduler.start();
   started = { scheduler };
   return started;

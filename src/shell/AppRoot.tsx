@@ -23,8 +23,6 @@ import { revealOptions, RevealScreen, slideOptions, SlideScreen } from './pageTr
 import { SplashScreen } from './SplashScreen';
 import type { AppTheme } from './ThemeController';
 
-export { APP_TITLE };
-
 const Stack = createStackNavigator<RootRoutes>();
 const rootNavigator = NavigationKeys.navigatorKey;
 

@@ -10,7 +10,7 @@ import {
   phoneFiles,
   phoneHaptics,
   phoneSystemSheets,
-} from '../phone/installPhoneFacilities';
+} from '../phone/phoneFacilities';
 import { phoneModel } from '../phone/phone';
 import type { PhoneClipboard } from '../phone/PhoneClipboard';
 import type { PhoneFiles } from '../phone/PhoneFiles';
@@ -19,8 +19,12 @@ import type { PhoneSystemSheets } from '../phone/PhoneSystemSheets';
 import type { PhoneModel } from '../phone/PhoneModel';
 import type { PhoneScheduler } from '../phone/PhoneScheduler';
 import type { StartedPhone } from '../phone/startPhone';
+import { widgetHost } from '../platform/widgetHost';
 import { shellTestPages } from '../shell/browserTestPages';
+import { verseBox } from '../widget/HomeWidget';
+import { HomeWidgetRedrawTarget, WidgetValueIds } from '../widget/homeWidget';
 import { RefreshScheduler } from '../widget/RefreshScheduler';
+import { layoutVerse, type VerseLayout } from '../widget/verseLayout';
 import { widgetBridge, type WidgetBridge } from '../widget/WidgetBridge';
 
 /** What browser tests reach as `globalThis.__sanovel`; e2e/handles.ts takes its types from here. */
@@ -38,6 +42,11 @@ export interface BrowserTestHandles {
   readonly phoneClipboard: PhoneClipboard;
   readonly phoneSystemSheets: PhoneSystemSheets;
   readonly phoneHaptics: PhoneHaptics;
+  /** Shows any text on the widget, and tells how a text would be fitted to a widget's size. */
+  readonly widgetDrawing: {
+    show(verse: string, reference: string): Promise<void>;
+    layout(verse: string, width: number, height: number): VerseLayout;
+  };
 }
 
 /** Makes the handles reachable from browser tests (the web build only). */
@@ -56,6 +65,14 @@ export function exposeBrowserTestHandles(phone: StartedPhone): void {
     phoneClipboard,
     phoneSystemSheets,
     phoneHaptics,
+    widgetDrawing: {
+      async show(verse, reference) {
+        await widgetHost.saveWidgetValue(WidgetValueIds.verse, verse);
+        await widgetHost.saveWidgetValue(WidgetValueIds.reference, reference);
+        await widgetHost.requestWidgetRedraw(HomeWidgetRedrawTarget);
+      },
+      layout: (verse, width, height) => layoutVerse(verse, verseBox(width, height)),
+    },
   };
   (globalThis as { __sanovel?: BrowserTestHandles }).__sanovel = handles;
 }

@@ -37,7 +37,8 @@ export function verseBox(width: number, height: number) {
 function HomeWidget({ verse, reference, width, height }: HomeWidgetProps) {
   const published = verse !== undefined || reference !== undefined;
   const verseText = published ? (verse ?? '') : PLACEHOLDER;
-  const layout = layoutVerse(verseText, verseBox(width, height));
+  const box = verseBox(width, height);
+  const layout = layoutVerse(verseText, box);
   // Before anything is published a tap just opens the app: there is no verse to show.
   const click = published
     ? {
@@ -61,23 +62,34 @@ function HomeWidget({ verse, reference, width, height }: HomeWidgetProps) {
         borderRadius: 22,
       }}
     >
-      <TextWidget
-        text={verseText}
-        maxLines={layout.maxLines}
-        truncate="END"
-        allowFontScaling={false}
+      {/* A box of the verse's own height: however the text engine stacks its lines, the
+          reference below keeps its place and its whole line. */}
+      <FlexWidget
         style={{
           width: 'match_parent',
-          fontFamily: 'Hafs',
-          fontSize: layout.fontSize,
-          lineHeight: layout.lineHeight,
-          color: VERSE_COLOUR,
-          textAlign: 'center',
-          textShadowColor: TEXT_SHADOW,
-          textShadowRadius: 3,
-          textShadowOffset: { width: 0, height: 1 },
+          height: box.height,
+          justifyContent: 'center',
+          alignItems: 'center',
         }}
-      />
+      >
+        <TextWidget
+          text={layout.text}
+          maxLines={layout.maxLines}
+          truncate="END"
+          allowFontScaling={false}
+          style={{
+            width: 'match_parent',
+            fontFamily: 'Hafs',
+            fontSize: layout.fontSize,
+            lineHeight: layout.lineHeight,
+            color: VERSE_COLOUR,
+            textAlign: 'center',
+            textShadowColor: TEXT_SHADOW,
+            textShadowRadius: 3,
+            textShadowOffset: { width: 0, height: 1 },
+          }}
+        />
+      </FlexWidget>
       <TextWidget
         text={reference ?? ''}
         maxLines={1}

@@ -7,9 +7,12 @@ import { openPlatformPreferences } from '../platform/preferences';
 import { createRandomGenerator } from '../platform/random';
 import { FakeAssets } from '../platform/testing/FakeAssets';
 import { MemoryStorage } from '../platform/testing/MemoryStorage';
+import { advanceTextLayout } from '../platform/advanceTextLayout';
+import { HAFS_ADVANCES } from '../platform/hafsFace';
 import { appChannel, widgetHost } from '../platform/widgetHost';
 import { QURAN_ASSET_PATH } from '../quran/VerseSource';
 import { runRefreshTask } from './runRefreshTask';
+import { layoutVerse } from './verseLayout';
 import { WidgetBridge } from './WidgetBridge';
 
 const bench: BenchModule = async (report) => {
@@ -36,6 +39,24 @@ const bench: BenchModule = async (report) => {
   report.figure('widget json-parse median', jsonParse, 'ms');
   report.figure('widget background-run median', backgroundRun, 'ms');
   report.ratio('background-run/json-parse', backgroundRun / jsonParse);
+
+  // The fit of the longest verse and of a 4 MB value on a 4 × 2 widget, from the advance table.
+  const longest = (JSON.parse(text) as { verses: { text: { arab: string } }[] }[])[1].verses[281]
+    .text.arab;
+  const huge = `${longest} `.repeat(Math.ceil(4_000_000 / longest.length)).slice(0, 4_000_000);
+  // The verse box of the launcher's 4 × 2 widget (verseBox(366, 170)).
+  const box = { width: 346, height: 138 };
+  const measure = advanceTextLayout(HAFS_ADVANCES);
+  report.figure(
+    'widget fit 2:282 median',
+    await medianTime(() => layoutVerse(longest, box, measure)),
+    'ms',
+  );
+  report.figure(
+    'widget fit 4 MB median',
+    await medianTime(() => layoutVerse(huge, box, measure)),
+    'ms',
+  );
 };
 
 export default bench;

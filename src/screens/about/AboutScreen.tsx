@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Appbar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslate } from '../../localisation/translate';
+import { BackAction } from '../common/BackAction';
 import { useControllers } from '../../shell/ControllerScope';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { AutoSizeText } from '../common/AutoSizeText';
@@ -21,7 +21,6 @@ const DESCRIPTION_MAX_LINES = 4;
 export function AboutScreen() {
   const t = useTranslate();
   const { fonts } = useTheme();
-  const navigation = useNavigation();
   const background = useControllers().themeController.currentTheme.pageBackground;
   const { links: readLinks, urlOpener } = useScreenFacilities();
   const links = useMemo(() => readLinks(), [readLinks]);
@@ -32,7 +31,7 @@ export function AboutScreen() {
       testID="about-screen"
     >
       <Appbar.Header mode="center-aligned" style={{ backgroundColor: background }} elevated={false}>
-        <Appbar.BackAction testID="about-back" onPress={() => navigation.goBack()} />
+        <BackAction testID="about-back" />
         <Appbar.Content title={t('about_app')} titleStyle={fonts.titleMedium} />
       </Appbar.Header>
       <View style={styles.body}>

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { Haptics } from '../../platform/haptics.types';
 import { scheduleTimer } from '../../platform/timers';
+import { DesignTokens } from '../../shell/DesignTokens';
 import { EASE_IN_OUT } from '../../shell/PageRoute';
 import { Position } from './Position';
 import type { ScreenContext } from './ScreenContext';
@@ -18,6 +19,7 @@ export const TOAST_MOVE_MS = 500;
 export const TOAST_HIDDEN_OFFSET = -64;
 export const toastShownOffset = (topInset: number) => 100 - topInset;
 
+const TOAST_MAX_LINES = 4;
 const CHECK_CIRCLE = 'assets/images/check_circle.svg';
 const CHECK_GREEN = 0xff4caf50;
 
@@ -90,7 +92,8 @@ export function ConfirmationToast({
     >
       <View testID="confirmation-toast" accessibilityRole="alert" style={styles.box}>
         <SvgIcon asset={icon} size={24} color={iconColor} />
-        <Text numberOfLines={1} style={styles.message}>
+        {/* One line; a message too long for the screen's width wraps rather than being cut. */}
+        <Text numberOfLines={TOAST_MAX_LINES} style={styles.message}>
           {message}
         </Text>
       </View>
@@ -99,13 +102,20 @@ export function ConfirmationToast({
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    paddingHorizontal: DesignTokens.spaceM,
+  },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,
     maxWidth: '100%',
     backgroundColor: '#ffffff',
+    // Fully rounded ends on one line; a wrapped message keeps rounded corners.
     borderRadius: 1000,
     boxShadow: '0px 0px 16px rgba(0, 0, 0, 0.1)',
     paddingLeft: 16,

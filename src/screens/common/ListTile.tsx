@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { useTextDirection } from '../../localisation/textDirection';
+
 /**
  * A Material list tile laid out by logical edges, so it mirrors in right-to-left layouts:
  * leading, the title with an optional second line, trailing; the whole tile tappable.
@@ -27,32 +29,37 @@ export function ListTile({
   testID?: string;
   selected?: boolean;
 }) {
+  // Edges resolved here rather than by start/end styles, which the web resolves by the page's
+  // direction, not the app's. Texts start at the start edge whatever their own script.
+  const rtl = useTextDirection() === 'rtl';
+  const align = { textAlign: rtl ? 'right' : 'left' } as const;
+  const insets = rtl ? styles.insetsRtl : styles.insetsLtr;
   return (
     <TouchableRipple
       testID={testID}
       accessibilityRole="button"
       accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
-      style={[styles.tile, subtitle === undefined ? styles.oneLine : styles.twoLines]}
+      style={[styles.tile, insets, subtitle === undefined ? styles.oneLine : styles.twoLines]}
     >
       <View style={styles.row}>
-        {leading !== undefined && <View style={styles.leading}>{leading}</View>}
+        {leading !== undefined && leading}
         <View style={styles.texts}>
-          <Text style={titleStyle}>{title}</Text>
-          {subtitle !== undefined && <Text style={subtitleStyle}>{subtitle}</Text>}
+          <Text style={[titleStyle, align]}>{title}</Text>
+          {subtitle !== undefined && <Text style={[subtitleStyle, align]}>{subtitle}</Text>}
         </View>
-        {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
+        {trailing !== undefined && trailing}
       </View>
     </TouchableRipple>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { justifyContent: 'center', paddingStart: 16, paddingEnd: 24, paddingVertical: 8 },
+  tile: { justifyContent: 'center', paddingVertical: 8 },
+  insetsLtr: { paddingLeft: 16, paddingRight: 24 },
+  insetsRtl: { paddingLeft: 24, paddingRight: 16 },
   oneLine: { minHeight: 56 },
   twoLines: { minHeight: 72 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  leading: { marginEnd: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   texts: { flex: 1 },
-  trailing: { marginStart: 16 },
 });

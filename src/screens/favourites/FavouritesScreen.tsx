@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,12 +6,11 @@ import {
   FavouritesRepository,
   type FavouritesOperations,
 } from '../../favourites/FavouritesRepository';
-import { useTextDirection } from '../../localisation/textDirection';
 import { useTranslate } from '../../localisation/translate';
+import { BackAction } from '../common/BackAction';
 import { useControllers } from '../../shell/ControllerScope';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { MessageView } from '../common/MessageView';
-import { SvgIcon } from '../common/SvgIcon';
 import { openVersePreview } from '../preview/openVersePreview';
 import type { VersePreviewRequest } from '../preview/VersePreviewRequest';
 import { FavouriteVerseTile } from './FavouriteVerseTile';
@@ -28,10 +26,8 @@ export function FavouritesScreen({
 }) {
   const t = useTranslate();
   const { fonts } = useTheme();
-  const navigation = useNavigation();
   const background = useControllers().themeController.currentTheme.pageBackground;
   const list = useWatchedBookmarks(favourites);
-  const direction = useTextDirection();
   return (
     <SafeAreaView
       edges={['left', 'right', 'bottom']}
@@ -39,18 +35,7 @@ export function FavouritesScreen({
       testID="favourites-screen"
     >
       <Appbar.Header mode="center-aligned" style={{ backgroundColor: background }} elevated={false}>
-        <Appbar.Action
-          testID="favourites-back"
-          icon={({ size }) => (
-            <SvgIcon
-              asset="assets/images/arrow_back.svg"
-              size={size}
-              color={DesignTokens.ink}
-              style={direction === 'rtl' && styles.mirrored}
-            />
-          )}
-          onPress={() => navigation.goBack()}
-        />
+        <BackAction />
         <Appbar.Content title={t('favorite_verses')} titleStyle={fonts.titleMedium} />
       </Appbar.Header>
       {list === null || list.length === 0 ? (
@@ -96,5 +81,4 @@ const styles = StyleSheet.create({
   empty: { flex: 1, justifyContent: 'center', paddingHorizontal: DesignTokens.spaceM },
   list: { paddingHorizontal: DesignTokens.spaceM, paddingVertical: DesignTokens.spaceS },
   separator: { height: DesignTokens.spaceM },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

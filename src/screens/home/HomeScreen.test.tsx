@@ -5,9 +5,7 @@ import { localeOf } from '../../localisation/AppLocale';
 import { NavigationKeys } from '../../shell/NavigationKeys';
 import { renderApp, settle } from '../testing/renderApp';
 
-/** The name the periodic refresh task is registered under. */
 const PERIODIC_TASK_NAME = 'VelaPeriodicTask';
-
 const en = require('../../../languages/en.json');
 const ar = require('../../../languages/ar.json');
 

@@ -12,7 +12,7 @@ import { PhoneHaptics } from './PhoneHaptics';
 import { STATUS_BAR_HEIGHT } from './PhoneStatusBar';
 import { PhoneSystemSheets } from './PhoneSystemSheets';
 
-/** The phone's motor and system sheets, which the app's web adapters reach through their ports. */
+/** The phone's motor, sheets, files and clipboard, which the app's web adapters reach through ports. */
 export const phoneHaptics = new PhoneHaptics();
 export const phoneFiles = new PhoneFiles(indexedDbFileStore(indexedDB), browserObjectUrls);
 export const phoneClipboard = new PhoneClipboard();
@@ -20,15 +20,11 @@ export const phoneSystemSheets = new PhoneSystemSheets((url) =>
   window.open(url, '_blank', 'noopener,noreferrer'),
 );
 
-let installed = false;
-
 /**
  * Fills the ports of the share sheet, URL opener, haptics, status-bar height, files, clipboard
  * and back button.
  */
-export function installPhoneFacilities(): void {
-  if (installed) return;
-  installed = true;
+export function fillFacilityPorts(): void {
   hapticsPort.current = phoneHaptics;
   shareSheetPort.current = { show: (request) => phoneSystemSheets.share(request) };
   urlOpenerPort.current = { offer: (url) => phoneSystemSheets.offerLink(url) };
