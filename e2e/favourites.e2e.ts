@@ -8,10 +8,10 @@ async function openApp(page: Page): Promise<void> {
 
 function add(page: Page, reference: string, verse: string): Promise<string | null> {
   return page.evaluate(
-    ([reference, verse]) => {
+    async ([reference, verse]) => {
       const handles = (globalThis as Host).__sanovel!;
       const record = handles.newBookmark(reference, verse);
-      return handles.favourites!.addBookmark(record) ? String(record.id) : null;
+      return (await handles.favourites!.addBookmark(record)) ? String(record.id) : null;
     },
     [reference, verse],
   );

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { setDeveloperLogSink } from '../diagnostics/developerLog';
 import type { DeveloperLogEntry, WriteDeveloperLog } from '../platform/developerLog.types';
 import { FakeDirectories } from '../platform/testing/FakeDirectories';
-import { openNodeSqlConnection, openNodeSqlDatabase } from '../platform/testing/NodeSqlDriver';
+import { nodeSqlDriver, openNodeSqlConnection } from '../platform/testing/NodeSqlDriver';
 import { NullValueError } from '../lib/NullValueError';
 import { autoIncrementId, BookmarkedVerse } from './BookmarkedVerse';
 import { FavouritesDatabase, resetFavouritesDatabaseForTests } from './FavouritesDatabase';
@@ -20,7 +20,7 @@ let previousSink: WriteDeveloperLog;
 beforeEach(async () => {
   log = [];
   previousSink = setDeveloperLogSink((entry) => log.push(entry));
-  await openFavouritesDatabase(openNodeSqlDatabase, new FakeDirectories(directory()));
+  await openFavouritesDatabase(nodeSqlDriver, new FakeDirectories(directory()));
 });
 
 afterEach(() => {
@@ -33,12 +33,14 @@ afterEach(() => {
 const bookmark = (reference: string, verse = 'بِسْمِ ٱللَّهِ') =>
   new BookmarkedVerse(LocalDateTime.now(), reference, verse);
 
-function add(...references: string[]): bigint[] {
-  return references.map((reference) => {
+async function add(...references: string[]): Promise<bigint[]> {
+  const ids: bigint[] = [];
+  for (const reference of references) {
     const record = bookmark(reference);
-    expect(repository.addBookmark(record)).toBe(true);
-    return record.id;
-  });
+    expect(await repository.addBookmark(record)).toBe(true);
+    ids.push(record.id);
+  }
+  return ids;
 }
 
 /** A record's bytes: zeros with the given runs of bytes at their positions. */
@@ -71,10 +73,10 @@ function overwriteStored(id: bigint, bytes: Uint8Array): void {
 }
 
 describe('FavouritesRepository', () => {
-  test('adds a bookmark, gives the object its id and logs it', () => {
+  test('adds a bookmark, gives the object its id and logs it', async () => {
     const record = bookmark('Al-Fatihah 1:1');
     expect(record.id).toBe(autoIncrementId);
-    expect(repository.addBookmark(record)).toBe(true);
+    expect(await repository.addBookmark(record)).toBe(true);
     expect(record.id).toBe(1n);
     expect(log).toEqual([
       expect.objectContaining({
@@ -89,32 +91,32 @@ describe('FavouritesRepository', () => {
     expect(found).toEqual(record);
   });
 
-  test('keeps duplicate references apart and finds the one with the lower id', () => {
-    const [first, second] = add('Al-Ikhlas 112:1', 'Al-Ikhlas 112:1');
+  test('keeps duplicate references apart and finds the one with the lower id', async () => {
+    const [first, second] = await add('Al-Ikhlas 112:1', 'Al-Ikhlas 112:1');
     expect(second).toBeGreaterThan(first);
     expect(repository.findBookmarkByReference('Al-Ikhlas 112:1')?.id).toBe(first);
-    repository.removeBookmarks([first]);
+    await repository.removeBookmarks([first]);
     expect(repository.findBookmarkByReference('Al-Ikhlas 112:1')?.id).toBe(second);
   });
 
   test.each(['al-ikhlas 112:1', 'Al-Ikhlas 112:1 ', ' Al-Ikhlas 112:1', 'Al-Ikhlas 112:', ''])(
     'finds nothing for %j, which is not exactly the stored reference',
-    (reference) => {
-      add('Al-Ikhlas 112:1');
+    async (reference) => {
+      await add('Al-Ikhlas 112:1');
       expect(repository.findBookmarkByReference(reference)).toBeNull();
     },
   );
 
-  test.each([[[99n]], [[]]])('removes %p: true, and nothing changes', (ids) => {
-    add('kept');
-    expect(repository.removeBookmarks(ids)).toBe(true);
+  test.each([[[99n]], [[]]])('removes %p: true, and nothing changes', async (ids) => {
+    await add('kept');
+    expect(await repository.removeBookmarks(ids)).toBe(true);
     expect(repository.findBookmarkByReference('kept')?.id).toBe(1n);
   });
 
-  test('removes exactly the listed bookmarks', () => {
-    const [a, , c] = add('a', 'b', 'c');
-    expect(repository.removeBookmarks([a, c])).toBe(true);
-    expect(repository.removeBookmarks([a])).toBe(true);
+  test('removes exactly the listed bookmarks', async () => {
+    const [a, , c] = await add('a', 'b', 'c');
+    expect(await repository.removeBookmarks([a, c])).toBe(true);
+    expect(await repository.removeBookmarks([a])).toBe(true);
     expect(
       ['a', 'b', 'c'].map((r) => repository.findBookmarkByReference(r)?.reference ?? null),
     ).toEqual([null, 'b', null]);
@@ -124,12 +126,12 @@ describe('FavouritesRepository', () => {
     const watcher = watch();
     await settle();
     expect(watcher.deliveries).toEqual([[]]);
-    add('first');
+    await add('first');
     await settle();
     expect(watcher.deliveries.map((list) => list.map((r) => r.reference))).toEqual([[], ['first']]);
-    add('second');
+    await add('second');
     await settle();
-    repository.removeBookmarks([1n]);
+    await repository.removeBookmarks([1n]);
     await settle();
     expect(watcher.deliveries.map((list) => list.map((r) => r.reference))).toEqual([
       [],
@@ -138,7 +140,7 @@ describe('FavouritesRepository', () => {
       ['second'],
     ]);
     watcher.subscription.cancel();
-    add('third');
+    await add('third');
     await settle();
     expect(watcher.deliveries).toHaveLength(4);
   });
@@ -150,8 +152,8 @@ describe('FavouritesRepository', () => {
     const newer = new BookmarkedVerse(LocalDateTime.now(), 'newer', 'v', () =>
       LocalDateTime.fromEpochMicroseconds(2000n),
     );
-    repository.addBookmark(newer);
-    repository.addBookmark(older);
+    await repository.addBookmark(newer);
+    await repository.addBookmark(older);
     const watcher = watch();
     await settle();
     expect(watcher.deliveries[0].map((r) => r.reference)).toEqual(['newer', 'older']);
@@ -159,12 +161,12 @@ describe('FavouritesRepository', () => {
 
   describe('when the store fails', () => {
     test('answers false, none and an empty stream instead of throwing', async () => {
-      add('stored');
+      await add('stored');
       FavouritesDatabase.instance?.close();
       const record = bookmark('new');
-      expect(repository.addBookmark(record)).toBe(false);
+      expect(await repository.addBookmark(record)).toBe(false);
       expect(record.id).toBe(autoIncrementId);
-      expect(repository.removeBookmarks([1n])).toBe(false);
+      expect(await repository.removeBookmarks([1n])).toBe(false);
       expect(repository.findBookmarkByReference('stored')).toBeNull();
       const watcher = watch();
       await settle();
@@ -176,12 +178,12 @@ describe('FavouritesRepository', () => {
       expect(again.isDone()).toBe(true);
     });
 
-    test('abandons the add when logging fails: nothing stored, no id', () => {
+    test('abandons the add when logging fails: nothing stored, no id', async () => {
       setDeveloperLogSink(() => {
         throw new Error('log unavailable');
       });
       const record = bookmark('unlogged');
-      expect(repository.addBookmark(record)).toBe(false);
+      expect(await repository.addBookmark(record)).toBe(false);
       expect(record.id).toBe(autoIncrementId);
       expect(repository.findBookmarkByReference('unlogged')).toBeNull();
     });
@@ -194,23 +196,32 @@ describe('FavouritesRepository', () => {
         bytesOf(31, [0, [24, 0]], [18, [24, 0, 0]], [24, [4, 0, 0, 0x6b, 0x65, 0xff, 0x79]]),
       ],
     ])('copes with a stored record %s', async (_, bytes) => {
-      const [bad] = add('damaged', 'fine');
+      const [bad] = await add('damaged', 'fine');
       overwriteStored(bad, bytes);
       const watcher = watch();
       await settle();
-      // The damaged record fails the whole list; the listener hears of it instead of crashing.
-      expect(watcher.errors).toHaveLength(1);
-      expect(watcher.deliveries).toEqual([]);
-      // Look-ups that never reach the damaged record still work.
-      expect(repository.findBookmarkByReference('fine')?.reference).toBe('fine');
-      // It can still be removed, after which the list is whole again.
-      expect(repository.removeBookmarks([bad])).toBe(true);
-      await settle();
+      // The damaged record is left out; the others are still delivered, also after new adds.
+      expect(watcher.errors).toEqual([]);
       expect(watcher.deliveries.map((list) => list.map((r) => r.reference))).toEqual([['fine']]);
+      await add('later');
+      await settle();
+      expect(watcher.deliveries.map((list) => list.map((r) => r.reference))).toEqual([
+        ['fine'],
+        ['later', 'fine'],
+      ]);
+      expect(repository.findBookmarkByReference('fine')?.reference).toBe('fine');
+      expect(repository.findBookmarkByReference('damaged')).toBeNull();
+      // Its bytes stay stored until someone removes it.
+      const raw = openNodeSqlConnection(join(directory(), 'VelaWidget.sqlite'));
+      expect(raw.all('SELECT data FROM "BookmarkedVerse" WHERE id = ?', [Number(bad)])).toEqual([
+        [Buffer.from(bytes)],
+      ]);
+      raw.close();
+      expect(await repository.removeBookmarks([bad])).toBe(true);
     });
 
-    test('answers none when the matching record cannot be decoded', () => {
-      const [bad] = add('1:1');
+    test('answers none when the matching record cannot be decoded', async () => {
+      const [bad] = await add('1:1');
       // Same reference bytes, but the verse after it is malformed UTF-8.
       overwriteStored(
         bad,
@@ -225,11 +236,25 @@ describe('FavouritesRepository', () => {
     });
   });
 
-  test('is created on first use and fails before the database is open', () => {
+  test('is created on first use and fails before the database is open', async () => {
     FavouritesDatabase.instance?.close();
     resetFavouritesDatabaseForTests();
     resetFavouritesRepositoryForTests();
     expect(() => repository.findBookmarkByReference('x')).toThrow(NullValueError);
-    expect(() => repository.addBookmark(bookmark('x'))).toThrow(NullValueError);
+    await expect(repository.addBookmark(bookmark('x'))).rejects.toThrow(NullValueError);
+  });
+
+  test('answers as an empty store that keeps nothing when the database failed to open', async () => {
+    FavouritesDatabase.instance?.close();
+    resetFavouritesDatabaseForTests();
+    resetFavouritesRepositoryForTests();
+    FavouritesDatabase.failed(new Error('no file store'));
+    expect(await repository.addBookmark(bookmark('x'))).toBe(false);
+    expect(await repository.removeBookmarks([1n])).toBe(false);
+    expect(repository.findBookmarkByReference('x')).toBeNull();
+    const watcher = watch();
+    await settle();
+    expect(watcher.isDone()).toBe(true);
+    expect(watcher.deliveries).toEqual([]);
   });
 });

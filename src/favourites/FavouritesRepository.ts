@@ -8,10 +8,13 @@ import { emptyStream, type Stream } from './objectDatabase/Stream';
 
 /** The only reader and writer of bookmarks. No operation throws a database error. */
 export interface FavouritesOperations {
-  /** Stores the record and writes its new id into it; false when anything failed. */
-  addBookmark(record: BookmarkedVerse): boolean;
-  /** Deletes the records with these ids (missing ones are skipped); false when it failed. */
-  removeBookmarks(ids: readonly bigint[]): boolean;
+  /**
+   * Stores the record and writes its new id into it; true once the record is durably stored,
+   * false when anything failed (and then nothing was kept).
+   */
+  addBookmark(record: BookmarkedVerse): Promise<boolean>;
+  /** Deletes the records with these ids (missing ones are skipped); true once durable. */
+  removeBookmarks(ids: readonly bigint[]): Promise<boolean>;
   /** The bookmark with exactly this reference and the lowest id, or null (also on failure). */
   findBookmarkByReference(reference: string): BookmarkedVerse | null;
   /** Every bookmark, newest first, now and after each change; an empty stream if it fails. */
@@ -22,9 +25,9 @@ export interface FavouritesOperations {
 export function createFavouritesRepository(database: ObjectDatabase): FavouritesOperations {
   const bookmarks = () => database.collection(BookmarkedVerseCollection);
   return {
-    addBookmark(record) {
+    async addBookmark(record) {
       try {
-        database.writeTxnSync(() => {
+        await database.writeTxn(() => {
           const id = bookmarks().putSync(record);
           developerLog(`Verse Stored: ${id} -- ${record.createdAt}`, '');
         });
@@ -34,9 +37,9 @@ export function createFavouritesRepository(database: ObjectDatabase): Favourites
       }
     },
 
-    removeBookmarks(ids) {
+    async removeBookmarks(ids) {
       try {
-        database.writeTxnSync(() => {
+        await database.writeTxn(() => {
           for (const id of ids) bookmarks().deleteSync(id);
         });
         return true;
@@ -63,22 +66,34 @@ export function createFavouritesRepository(database: ObjectDatabase): Favourites
   };
 }
 
+/** The store when its database failed to open: nothing is found, nothing is stored. */
+export const unavailableFavourites: FavouritesOperations = {
+  addBookmark: async () => false,
+  removeBookmarks: async () => false,
+  findBookmarkByReference: () => null,
+  watchBookmarks: () => emptyStream(),
+};
+
 let repository: FavouritesOperations | null = null;
 
-/** Created on first use from the open database; using it before the database opens throws. */
+/**
+ * Created on first use from the open database; using it before the database opens throws, and
+ * after the opening failed it answers as an empty store that keeps nothing.
+ */
 function shared(): FavouritesOperations {
   if (repository === null) {
     const database = FavouritesDatabase.instance;
-    if (database === null) throw new NullValueError('FavouritesDatabase');
-    repository = createFavouritesRepository(database);
+    if (database !== null) repository = createFavouritesRepository(database);
+    else if (FavouritesDatabase.failure !== null) return unavailableFavourites;
+    else throw new NullValueError('FavouritesDatabase');
   }
   return repository;
 }
 
 /** The process-wide favourites repository. */
 export const FavouritesRepository: FavouritesOperations = {
-  addBookmark: (record) => shared().addBookmark(record),
-  removeBookmarks: (ids) => shared().removeBookmarks(ids),
+  addBookmark: async (record) => shared().addBookmark(record),
+  removeBookmarks: async (ids) => shared().removeBookmarks(ids),
   findBookmarkByReference: (reference) => shared().findBookmarkByReference(reference),
   watchBookmarks: () => shared().watchBookmarks(),
 };

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { BookmarkedVerse } from './BookmarkedVerse';
 import { BookmarkedVerseCollection } from './BookmarkedVerseCollection';
+import { openNodeSqlConnection } from '../platform/testing/NodeSqlDriver';
 import { openFavouritesInstance, verseOf } from './testing/addBookmarksUntilKilled';
 import { temporaryDirectoryPerTest } from './testing/temporaryDirectory';
 
@@ -54,8 +55,13 @@ function addUntilKilled(prefix: string, delay: number): Promise<Map<string, bigi
 async function storedRecords(): Promise<BookmarkedVerse[]> {
   const database = await openFavouritesInstance(directory());
   try {
-    // Decodes every stored record; a half-written one fails here.
-    return database.collection(BookmarkedVerseCollection).query().build().findAllSync();
+    const records = database.collection(BookmarkedVerseCollection).query().build().findAllSync();
+    // A half-written record would be left out of the list: every stored row must decode.
+    const raw = openNodeSqlConnection(join(directory(), 'VelaWidget.sqlite'));
+    const [[rows]] = raw.all('SELECT count(*) FROM "BookmarkedVerse"');
+    raw.close();
+    expect(records).toHaveLength(Number(rows));
+    return records;
   } finally {
     database.close();
   }
@@ -92,6 +98,8 @@ test(`keeps every reported bookmark through ${KILLS} kills at random moments`, a
     expect(new Set(stored.map((record) => record.id)).size).toBe(stored.length);
   }
   expect(readdirSync(directory())).toContain('VelaWidget.sqlite');
+  // No kill left a file that had to be moved aside.
+  expect(readdirSync(directory()).filter((name) => name.includes('damaged'))).toEqual([]);
   console.log(
     `durability: seed ${seed}, ${KILLS} kills, ${confirmed.size} adds reported, ` +
       `${confirmed.size} verified, ${unreported} committed but unreported`,

@@ -38,7 +38,7 @@ const bench: BenchModule = async (report) => {
   try {
     const records = sampleBookmarks();
     const collection = database.collection(BookmarkedVerseCollection);
-    database.writeTxnSync(() => records.forEach((record) => collection.putSync(record)));
+    await database.writeTxn(() => records.forEach((record) => collection.putSync(record)));
     const repository = createFavouritesRepository(database);
 
     // The same rows as plain columns, scanned by SQLite itself.
@@ -46,7 +46,7 @@ const bench: BenchModule = async (report) => {
     plain.run(
       'CREATE TABLE plain (id INTEGER PRIMARY KEY, bookmarkedAt INTEGER, createdAt INTEGER, reference TEXT, verse TEXT)',
     );
-    plain.transaction(() => {
+    await plain.transaction(() => {
       for (const record of records) {
         plain.run('INSERT INTO plain VALUES (?, ?, ?, ?, ?)', [
           Number(record.id),

@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { OpenSqlDatabase } from '../platform/sqlDriver.types';
+import type { SqlDriver } from '../platform/sqlDriver.types';
 import { FakeDirectories } from '../platform/testing/FakeDirectories';
-import { openNodeSqlDatabase } from '../platform/testing/NodeSqlDriver';
+import { nodeSqlDriver } from '../platform/testing/NodeSqlDriver';
 import { BookmarkedVerseCollection } from './BookmarkedVerseCollection';
 import { FavouritesDatabase, resetFavouritesDatabaseForTests } from './FavouritesDatabase';
 import { openFavouritesDatabase } from './openFavouritesDatabase';
@@ -18,7 +18,7 @@ afterEach(() => {
 
 describe('openFavouritesDatabase', () => {
   test('opens "VelaWidget" with the bookmark collection in the application-support directory', async () => {
-    await openFavouritesDatabase(openNodeSqlDatabase, new FakeDirectories(directory()));
+    await openFavouritesDatabase(nodeSqlDriver, new FakeDirectories(directory()));
     const database = FavouritesDatabase.instance;
     expect(database?.name).toBe('VelaWidget');
     expect(database?.directory).toBe(directory());
@@ -27,11 +27,11 @@ describe('openFavouritesDatabase', () => {
   });
 
   test('does nothing when the database is already open', async () => {
-    await openFavouritesDatabase(openNodeSqlDatabase, new FakeDirectories(directory()));
+    await openFavouritesDatabase(nodeSqlDriver, new FakeDirectories(directory()));
     const first = FavouritesDatabase.instance;
     const directories = new FakeDirectories(directory());
-    const open = jest.fn<ReturnType<OpenSqlDatabase>, Parameters<OpenSqlDatabase>>();
-    await openFavouritesDatabase(open, directories);
+    const open = jest.fn<ReturnType<SqlDriver['open']>, Parameters<SqlDriver['open']>>();
+    await openFavouritesDatabase({ ...nodeSqlDriver, open }, directories);
     expect(FavouritesDatabase.instance).toBe(first);
     expect(directories.requests).toBe(0);
     expect(open).not.toHaveBeenCalled();
@@ -40,21 +40,24 @@ describe('openFavouritesDatabase', () => {
   test('keeps the first of two openings that overlap', async () => {
     const directories = new FakeDirectories(directory());
     await Promise.all([
-      openFavouritesDatabase(openNodeSqlDatabase, directories),
-      openFavouritesDatabase(openNodeSqlDatabase, directories),
+      openFavouritesDatabase(nodeSqlDriver, directories),
+      openFavouritesDatabase(nodeSqlDriver, directories),
     ]);
     const kept = FavouritesDatabase.instance;
-    expect(() => kept?.writeTxnSync(() => 0)).not.toThrow();
+    await expect(kept?.writeTxn(() => 0)).resolves.toBe(0);
   });
 
   test.each([
-    ['the directory cannot be obtained', new Error('no directory'), openNodeSqlDatabase],
+    ['the directory cannot be obtained', new Error('no directory'), nodeSqlDriver],
     [
       'the database refuses to open',
       null,
-      (async () => {
-        throw new Error('disk full');
-      }) as OpenSqlDatabase,
+      {
+        ...nodeSqlDriver,
+        open: async () => {
+          throw new Error('disk full');
+        },
+      } as SqlDriver,
     ],
   ])(
     'lets the error through and leaves the slot empty when %s',
@@ -62,6 +65,7 @@ describe('openFavouritesDatabase', () => {
       const directories = new FakeDirectories(directoryError ?? directory());
       await expect(openFavouritesDatabase(open, directories)).rejects.toThrow();
       expect(FavouritesDatabase.instance).toBeNull();
+      expect(FavouritesDatabase.failure).toBeInstanceOf(Error);
     },
   );
 });

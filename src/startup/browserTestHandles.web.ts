@@ -29,7 +29,10 @@ import { widgetBridge, type WidgetBridge } from '../widget/WidgetBridge';
 
 /** What browser tests reach as `globalThis.__sanovel`; e2e/handles.ts takes its types from here. */
 export interface BrowserTestHandles {
-  /** No screen adds bookmarks yet, so tests reach the store; present once the database is open. */
+  /**
+   * No screen adds bookmarks yet, so tests reach the store; present once the database is open, or
+   * once its opening failed (it then answers as the unavailable store).
+   */
   readonly favourites: FavouritesOperations | undefined;
   newBookmark(reference: string, verse: string): BookmarkedVerse;
   readonly shell: typeof shellTestPages;
@@ -53,7 +56,8 @@ export interface BrowserTestHandles {
 export function exposeBrowserTestHandles(phone: StartedPhone): void {
   const handles: BrowserTestHandles = {
     get favourites() {
-      return FavouritesDatabase.instance === null ? undefined : FavouritesRepository;
+      const settled = FavouritesDatabase.instance !== null || FavouritesDatabase.failure !== null;
+      return settled ? FavouritesRepository : undefined;
     },
     newBookmark: (reference, verse) => new BookmarkedVerse(LocalDateTime.now(), reference, verse),
     shell: shellTestPages,

@@ -109,14 +109,37 @@ test('a failing step abandons every later step', async () => {
   const { fake, store } = services(
     {},
     {
-      openFavouritesDatabase: async () => {
-        throw new Error('no support directory');
+      requestHighRefreshRate: async () => {
+        throw new Error('no display modes');
       },
     },
   );
-  await expect(initServices(fake)).rejects.toThrow('no support directory');
-  expect(calls).toEqual(['preferences']);
+  await expect(initServices(fake)).rejects.toThrow('no display modes');
+  expect(calls).toEqual(['preferences', 'database', 'orientation']);
   expect(store.disk.size).toBe(0);
+});
+
+test('a favourites database that will not open stops nothing: the stored language is applied', async () => {
+  const { fake, store, setLocale } = services(
+    { LANGUAGE: 'ar', PERIODIC_DURATION: 'every4Hours' },
+    {
+      openFavouritesDatabase: async () => {
+        calls.push('database');
+        throw new Error('no file store');
+      },
+    },
+  );
+  await initServices(fake);
+  expect(calls).toEqual([
+    'preferences',
+    'database',
+    'orientation',
+    'refresh rate',
+    'formatting ar',
+    'setLocale ar',
+  ]);
+  expect(setLocale).toHaveBeenCalledTimes(1);
+  expect(store.disk.get('LANGUAGE')).toBe('ar');
 });
 
 test('a failed orientation request does not stop the chain', async () => {

@@ -1,3 +1,4 @@
+import { AppLogger } from '../diagnostics/AppLogger';
 import { localeOf } from '../localisation/AppLocale';
 import { LANGUAGES } from '../localisation/LanguageType';
 import { PreferenceKeys, PreferenceStore } from '../settings/PreferenceStore';
@@ -14,11 +15,17 @@ export function firstStartLanguage(localeName: string): 'ar' | 'en' {
 
 /**
  * Opens the stores, fixes orientation and refresh rate, writes the default period and applies
- * the stored language. A failing step ends the chain; nothing retries.
+ * the stored language. A failing step ends the chain, but for the favourites database, whose
+ * failure leaves the favourites unavailable; nothing retries.
  */
 export async function initServices(services: StartupServices = platformStartupServices) {
   await services.openPreferenceStore();
-  await services.openFavouritesDatabase();
+  try {
+    await services.openFavouritesDatabase();
+  } catch (error) {
+    // Without favourites the app still works: the language and the rest of the chain go on.
+    AppLogger.error(error);
+  }
   // Not awaited: a failure surfaces on its own and the chain goes on.
   void services.allowPortraitOnly();
   await services.requestHighRefreshRate();

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { openNodeSqlConnection, openNodeSqlDatabase } from '../../platform/testing/NodeSqlDriver';
+import { nodeSqlDriver, openNodeSqlConnection } from '../../platform/testing/NodeSqlDriver';
 import { autoIncrementId, BookmarkedVerse } from '../BookmarkedVerse';
 import { BookmarkedVerseCollection } from '../BookmarkedVerseCollection';
 import { LocalDateTime } from '../LocalDateTime';
@@ -30,7 +30,7 @@ async function open(schemas: CollectionSchema<unknown>[] = [BookmarkedVerseColle
     name: 'VelaWidget',
     directory: directory(),
     schemas,
-    open: openNodeSqlDatabase,
+    driver: nodeSqlDriver,
   });
   opened.push(database);
   return database;
@@ -40,9 +40,9 @@ afterEach(() => {
   opened = [];
 });
 
-function store(database: ObjectDatabase, ...records: BookmarkedVerse[]): bigint[] {
+function store(database: ObjectDatabase, ...records: BookmarkedVerse[]): Promise<bigint[]> {
   const collection = database.collection(BookmarkedVerseCollection);
-  return database.writeTxnSync(() => records.map((record) => collection.putSync(record)));
+  return database.writeTxn(() => records.map((record) => collection.putSync(record)));
 }
 
 const references = (records: BookmarkedVerse[]) => records.map((record) => record.reference);
@@ -58,7 +58,7 @@ function corrupt(id: bigint, bytes: Uint8Array) {
 describe('ObjectDatabase', () => {
   test('keeps its records in a file named after the instance, across openings', async () => {
     const first = await open();
-    const [id] = store(first, bookmark('1:1'));
+    const [id] = await store(first, bookmark('1:1'));
     first.close();
     expect(existsSync(join(directory(), 'VelaWidget.sqlite'))).toBe(true);
     const again = await open();
@@ -69,16 +69,16 @@ describe('ObjectDatabase', () => {
   test('assigns increasing ids and writes them into the stored objects', async () => {
     const database = await open();
     const records = [bookmark('a'), bookmark('b')];
-    expect(store(database, ...records)).toEqual([1n, 2n]);
+    expect(await store(database, ...records)).toEqual([1n, 2n]);
     expect(records.map((record) => record.id)).toEqual([1n, 2n]);
   });
 
   test('never hands out a deleted id again', async () => {
     const database = await open();
-    const [first] = store(database, bookmark('a'));
+    const [first] = await store(database, bookmark('a'));
     const collection = database.collection(BookmarkedVerseCollection);
-    database.writeTxnSync(() => collection.deleteSync(first));
-    expect(store(database, bookmark('b'))).toEqual([2n]);
+    await database.writeTxn(() => collection.deleteSync(first));
+    expect(await store(database, bookmark('b'))).toEqual([2n]);
   });
 
   test('stores a record under its own id, beyond what a double holds, replacing any there', async () => {
@@ -86,14 +86,14 @@ describe('ObjectDatabase', () => {
     const big = 2n ** 62n + 1n;
     const record = bookmark('first');
     record.id = big;
-    store(database, record);
+    await store(database, record);
     const replacement = bookmark('second');
     replacement.id = big;
-    store(database, replacement);
+    await store(database, replacement);
     const all = database.collection(BookmarkedVerseCollection).query().build().findAllSync();
     expect(all.map((found) => [found.id, found.reference])).toEqual([[big, 'second']]);
     const collection = database.collection(BookmarkedVerseCollection);
-    expect(database.writeTxnSync(() => collection.deleteSync(big))).toBe(true);
+    expect(await database.writeTxn(() => collection.deleteSync(big))).toBe(true);
   });
 
   test('writes only inside a write transaction, and transactions do not nest', async () => {
@@ -101,7 +101,7 @@ describe('ObjectDatabase', () => {
     const collection = database.collection(BookmarkedVerseCollection);
     expect(() => collection.putSync(bookmark('a'))).toThrow(NoWriteTransactionError);
     expect(() => collection.deleteSync(1n)).toThrow(NoWriteTransactionError);
-    expect(() => database.writeTxnSync(() => database.writeTxnSync(() => 0))).toThrow(
+    await expect(database.writeTxn(() => database.writeTxn(() => 0))).rejects.toThrow(
       NestedTransactionError,
     );
     expect(collection.query().build().findAllSync()).toEqual([]);
@@ -111,22 +111,22 @@ describe('ObjectDatabase', () => {
     const database = await open();
     const collection = database.collection(BookmarkedVerseCollection);
     const record = bookmark('a');
-    expect(() =>
-      database.writeTxnSync(() => {
+    await expect(
+      database.writeTxn(() => {
         collection.putSync(record);
         throw new Error('changed my mind');
       }),
-    ).toThrow('changed my mind');
+    ).rejects.toThrow('changed my mind');
     expect(record.id).toBe(autoIncrementId);
     expect(collection.query().build().findAllSync()).toEqual([]);
   });
 
   test('deletes by id and says whether a record was there', async () => {
     const database = await open();
-    const [id] = store(database, bookmark('a'));
+    const [id] = await store(database, bookmark('a'));
     const collection = database.collection(BookmarkedVerseCollection);
     expect(
-      database.writeTxnSync(() => [collection.deleteSync(id), collection.deleteSync(id)]),
+      await database.writeTxn(() => [collection.deleteSync(id), collection.deleteSync(id)]),
     ).toEqual([true, false]);
   });
 
@@ -154,19 +154,19 @@ describe('ObjectDatabase', () => {
       ['Arabic', 'الفاتحة ١:١', 'الفاتحة ١:١', true],
     ])('with %s', async (_, stored, wanted, matches) => {
       const database = await open();
-      store(database, bookmark(stored));
+      await store(database, bookmark(stored));
       expect(find(database, wanted)?.reference ?? null).toBe(matches ? stored : null);
     });
 
     test('returns the first match in id order', async () => {
       const database = await open();
-      store(database, bookmark('b', 3n), bookmark('a', 2n), bookmark('a', 1n));
+      await store(database, bookmark('b', 3n), bookmark('a', 2n), bookmark('a', 1n));
       expect(find(database, 'a')?.id).toBe(2n);
     });
 
     test('finds a string stored after another one, not right after the fixed part', async () => {
       const database = await open();
-      const [id] = store(database, bookmark('placeholder'));
+      const [id] = await store(database, bookmark('placeholder'));
       // The verse "v" at 24, then the reference "1:1" at 28.
       const bytes = new Uint8Array(34);
       bytes.set([24, 0], 0);
@@ -180,7 +180,7 @@ describe('ObjectDatabase', () => {
     test('does not match the text where it appears in another property', async () => {
       const database = await open();
       // The verse holds exactly the bytes a stored reference "1:1" would have.
-      store(database, bookmark('2:2', 0n, '1:1'));
+      await store(database, bookmark('2:2', 0n, '1:1'));
       expect(find(database, '1:1')).toBeNull();
     });
   });
@@ -260,15 +260,15 @@ describe('ObjectDatabase', () => {
 
     test('delivers the whole result at once, asynchronously, and after each commit', async () => {
       const database = await open();
-      store(database, bookmark('a', 1n));
+      await store(database, bookmark('a', 1n));
       const watch = listen(database);
       expect(watch.deliveries).toEqual([]);
       await settle();
       expect(watch.deliveries).toEqual([['a']]);
-      store(database, bookmark('b', 2n));
+      await store(database, bookmark('b', 2n));
       await settle();
       const collection = database.collection(BookmarkedVerseCollection);
-      database.writeTxnSync(() => collection.deleteSync(1n));
+      await database.writeTxn(() => collection.deleteSync(1n));
       await settle();
       expect(watch.deliveries).toEqual([['a'], ['b', 'a'], ['b']]);
     });
@@ -278,16 +278,16 @@ describe('ObjectDatabase', () => {
       const watch = listen(database);
       await settle();
       const collection = database.collection(BookmarkedVerseCollection);
-      expect(() =>
-        database.writeTxnSync(() => {
+      await expect(
+        database.writeTxn(() => {
           collection.putSync(bookmark('a'));
           throw new Error('no');
         }),
-      ).toThrow();
-      database.writeTxnSync(() => collection.deleteSync(99n));
+      ).rejects.toThrow('no');
+      await database.writeTxn(() => collection.deleteSync(99n));
       await settle();
       watch.subscription.cancel();
-      store(database, bookmark('b'));
+      await store(database, bookmark('b'));
       await settle();
       expect(watch.deliveries).toEqual([[]]);
     });
@@ -295,24 +295,54 @@ describe('ObjectDatabase', () => {
     test('sees in one delivery every commit made before it runs', async () => {
       const database = await open();
       const watch = listen(database);
-      store(database, bookmark('a', 1n));
-      store(database, bookmark('b', 2n));
+      await Promise.all([store(database, bookmark('a', 1n)), store(database, bookmark('b', 2n))]);
       await settle();
-      expect(watch.deliveries).toEqual([['b', 'a']]);
+      // The commits' own notices, heard once they are durable, coalesce into one more delivery.
+      expect(watch.deliveries).toEqual([
+        ['b', 'a'],
+        ['b', 'a'],
+      ]);
     });
 
-    test('reports an undecodable record to the listener, and recovers once it is gone', async () => {
-      const database = await open();
-      const [bad] = store(database, bookmark('a', 1n), bookmark('b', 2n));
-      corrupt(bad, Uint8Array.from([0x18]));
-      const watch = listen(database);
-      await settle();
-      expect(watch.errors).toHaveLength(1);
-      const collection = database.collection(BookmarkedVerseCollection);
-      database.writeTxnSync(() => collection.deleteSync(bad));
-      await settle();
-      expect(watch.deliveries).toEqual([['b']]);
-    });
+    test.each([
+      ['a length field only', Uint8Array.from([0x18])],
+      [
+        'a string position beyond the end',
+        Uint8Array.from([26, 0, ...new Array(16).fill(0), 200, 0, 0, 0, 0, 0]),
+      ],
+      [
+        'malformed UTF-8',
+        Uint8Array.from([24, 0, ...new Array(16).fill(0), 24, 0, 0, 0, 0, 0, 2, 0, 0, 0xc3, 0x28]),
+      ],
+    ])(
+      'leaves out a record holding %s, delivers the others, and keeps its bytes',
+      async (_, bytes) => {
+        const database = await open();
+        const [bad, good] = await store(database, bookmark('a', 1n), bookmark('b', 2n));
+        corrupt(bad, bytes);
+        const watch = listen(database);
+        await settle();
+        expect(watch.errors).toEqual([]);
+        expect(watch.deliveries).toEqual([['b']]);
+        await store(database, bookmark('c', 3n));
+        await settle();
+        expect(watch.deliveries).toEqual([['b'], ['c', 'b']]);
+        const query = database.collection(BookmarkedVerseCollection).query();
+        expect(query.filterEqualTo('reference', 'a').build().findFirstSync()).toBeNull();
+        expect(
+          database
+            .collection(BookmarkedVerseCollection)
+            .query()
+            .filterEqualTo('reference', 'b')
+            .build()
+            .findFirstSync()?.id,
+        ).toBe(good);
+        const raw = openNodeSqlConnection(join(directory(), 'VelaWidget.sqlite'));
+        const kept = raw.all('SELECT data FROM "BookmarkedVerse" WHERE id = ?', [Number(bad)]);
+        raw.close();
+        expect(kept).toEqual([[Buffer.from(bytes)]]);
+      },
+    );
 
     test('ends when the database closes; a closed database refuses everything', async () => {
       const database = await open();
@@ -322,7 +352,7 @@ describe('ObjectDatabase', () => {
       expect(watch.isDone()).toBe(true);
       expect(watch.deliveries).toEqual([]);
       expect(() => database.collection(BookmarkedVerseCollection)).toThrow(DatabaseClosedError);
-      expect(() => database.writeTxnSync(() => 0)).toThrow(DatabaseClosedError);
+      expect(() => database.writeTxn(() => 0)).toThrow(DatabaseClosedError);
     });
   });
 });

@@ -1,4 +1,11 @@
-import type { OpenSqlDatabase, SqlConnection, SqlRow } from '../../platform/sqlDriver.types';
+import { damagedFileName } from '../../platform/sqlDamage';
+import {
+  DamagedDatabaseError,
+  FileExistsError,
+  type SqlConnection,
+  type SqlDriver,
+  type SqlRow,
+} from '../../platform/sqlDriver.types';
 import type {
   CollectionSchema,
   OffsetTable,
@@ -192,6 +199,18 @@ export class Collection<T> {
     return this.schema.deserialize(rowId(row), new ByteReader(rowBytes(row)), this.offsets);
   }
 
+  /**
+   * @internal The record, or null when its bytes cannot be decoded: such a record is left out of
+   * every result and its bytes stay stored as they are.
+   */
+  tryDecode(row: SqlRow): T | null {
+    try {
+      return this.decode(row);
+    } catch {
+      return null;
+    }
+  }
+
   /** @internal */
   propertyId(name: string, type: PropertyType): number {
     const id = this.schema.properties.findIndex((property) => property.name === name);
@@ -273,18 +292,25 @@ export class Query<T> {
   findFirstSync(): T | null {
     if (this.descendingBy !== null) return this.findAllSync()[0] ?? null;
     for (const row of this.candidates()) {
-      if (this.matches(row)) return this.collection.decode(row);
+      if (!this.matches(row)) continue;
+      const record = this.collection.tryDecode(row);
+      if (record !== null) return record;
     }
     return null;
   }
 
   findAllSync(): T[] {
-    const rows = this.candidates().filter((row) => this.matches(row));
-    if (this.descendingBy === null) return rows.map((row) => this.collection.decode(row));
+    const records: { row: SqlRow; record: T }[] = [];
+    for (const row of this.candidates()) {
+      if (!this.matches(row)) continue;
+      const record = this.collection.tryDecode(row);
+      if (record !== null) records.push({ row, record });
+    }
+    if (this.descendingBy === null) return records.map((entry) => entry.record);
     const offset = this.collection.offsets[this.descendingBy];
-    const keyed = rows.map((row, order) => ({
+    const keyed = records.map(({ row, record }, order) => ({
       order,
-      record: this.collection.decode(row),
+      record,
       // A missing date-time reads as 1970-01-01T00:00:00Z, as in a decoded record.
       key: new ByteReader(rowBytes(row)).readDateTime(offset)?.epochMicroseconds ?? 0n,
     }));
@@ -354,7 +380,11 @@ export class Query<T> {
   private matches(row: SqlRow): boolean {
     if (this.filter === null) return true;
     const offset = this.collection.offsets[this.filter.propertyId];
-    return new ByteReader(rowBytes(row)).stringEquals(offset, this.filter.utf8);
+    try {
+      return new ByteReader(rowBytes(row)).stringEquals(offset, this.filter.utf8);
+    } catch {
+      return false;
+    }
   }
 }
 
@@ -381,7 +411,72 @@ export interface OpenOptions {
   readonly name: string;
   readonly directory: string;
   readonly schemas: readonly CollectionSchema<unknown>[];
-  readonly open: OpenSqlDatabase;
+  readonly driver: SqlDriver;
+  /** The clock that dates a damaged file's new name. */
+  readonly now?: () => Date;
+}
+
+/** Fails with `DamagedDatabaseError` unless SQLite finds the file sound. */
+function checkIntegrity(sql: SqlConnection, fileName: string): void {
+  const problems = sql.all('PRAGMA quick_check').map((row) => String(row[0]));
+  if (problems.length !== 1 || problems[0] !== 'ok') {
+    throw new DamagedDatabaseError(fileName, problems.slice(0, 3).join('; '));
+  }
+}
+
+async function createTables(
+  sql: SqlConnection,
+  schemas: readonly CollectionSchema<unknown>[],
+): Promise<void> {
+  const present = new Set(
+    sql.all("SELECT name FROM sqlite_master WHERE type = 'table'").map((row) => String(row[0])),
+  );
+  const missing = schemas.filter((schema) => !present.has(schema.name));
+  // An unchanged file is not written at all.
+  if (missing.length === 0) return;
+  await sql.transaction(() => {
+    for (const schema of missing) {
+      sql.run(
+        `CREATE TABLE IF NOT EXISTS "${schema.name}" (id INTEGER PRIMARY KEY AUTOINCREMENT, data BLOB NOT NULL)`,
+      );
+    }
+  });
+}
+
+/** Opens the file and makes it ready; a damaged file fails with `DamagedDatabaseError`. */
+async function openReady(
+  driver: SqlDriver,
+  directory: string,
+  fileName: string,
+  schemas: readonly CollectionSchema<unknown>[],
+): Promise<SqlConnection> {
+  const sql = await driver.open(directory, fileName);
+  try {
+    checkIntegrity(sql, fileName);
+    await createTables(sql, schemas);
+    return sql;
+  } catch (error) {
+    sql.close();
+    throw error;
+  }
+}
+
+/** Renames the damaged file to a dated name no file has yet; that name. */
+async function moveDamagedAside(
+  driver: SqlDriver,
+  directory: string,
+  fileName: string,
+  at: Date,
+): Promise<string> {
+  for (let attempt = 0; ; attempt++) {
+    const newName = damagedFileName(fileName, at, attempt);
+    try {
+      await driver.moveAside(directory, fileName, newName);
+      return newName;
+    } catch (error) {
+      if (!(error instanceof FileExistsError) || attempt >= 99) throw error;
+    }
+  }
 }
 
 /** A named object database: collections of encoded records in one SQLite file. */
@@ -395,30 +490,42 @@ export class ObjectDatabase {
     readonly directory: string,
     sql: SqlConnection,
     schemas: readonly CollectionSchema<unknown>[],
+    /** The dated name the damaged file found at opening was moved to, or null. */
+    readonly movedAside: string | null,
   ) {
     this.sql = sql;
     for (const schema of schemas) {
       this.collections.set(schema.name, new Collection(this, schema));
     }
+    // Another tab's commit: every watcher reads again.
+    sql.onExternalChange(() => {
+      for (const collection of this.collections.values()) collection.notify();
+    });
   }
 
-  static async open({ name, directory, schemas, open }: OpenOptions): Promise<ObjectDatabase> {
+  /**
+   * Opens the instance. A file SQLite finds damaged is moved aside under a dated name, kept as it
+   * is, and a new, empty file takes its place; `movedAside` tells of it.
+   */
+  static async open({
+    name,
+    directory,
+    schemas,
+    driver,
+    now = () => new Date(),
+  }: OpenOptions): Promise<ObjectDatabase> {
     if (!NAME_PATTERN.test(name)) throw new UnsupportedSchemaError(`instance name "${name}"`);
     for (const schema of schemas) checkSchema(schema);
-    const sql = await open(directory, `${name}.sqlite`);
+    const fileName = `${name}.sqlite`;
     try {
-      sql.transaction(() => {
-        for (const schema of schemas) {
-          sql.run(
-            `CREATE TABLE IF NOT EXISTS "${schema.name}" (id INTEGER PRIMARY KEY AUTOINCREMENT, data BLOB NOT NULL)`,
-          );
-        }
-      });
+      const sql = await openReady(driver, directory, fileName, schemas);
+      return new ObjectDatabase(name, directory, sql, schemas, null);
     } catch (error) {
-      sql.close();
-      throw error;
+      if (!(error instanceof DamagedDatabaseError)) throw error;
     }
-    return new ObjectDatabase(name, directory, sql, schemas);
+    const movedAside = await moveDamagedAside(driver, directory, fileName, now());
+    const sql = await openReady(driver, directory, fileName, schemas);
+    return new ObjectDatabase(name, directory, sql, schemas, movedAside);
   }
 
   /** The collection stored for this description. */
@@ -430,25 +537,40 @@ export class ObjectDatabase {
   }
 
   /**
-   * Runs `work` as one write transaction and returns its result once committed. If `work` throws,
-   * nothing it wrote is kept and the error propagates. Watchers hear of the commit afterwards.
+   * Runs `work` (itself synchronous) as one write transaction; resolves with its result once the
+   * change is committed and durable. If `work` throws or the change cannot be saved, nothing it
+   * wrote is kept and the promise rejects. Watchers hear of the outcome afterwards.
    */
-  writeTxnSync<R>(work: () => R): R {
+  writeTxn<R>(work: () => R): Promise<R> {
     const sql = this.connection();
+    // Thrown at once, so that a transaction begun inside another fails that one.
     if (this.current !== null) throw new NestedTransactionError();
     const transaction = new WriteTransaction();
-    this.current = transaction;
-    let result: R;
-    try {
-      result = sql.transaction(work);
-    } catch (error) {
-      transaction.rollBack();
-      throw error;
-    } finally {
-      this.current = null;
-    }
-    for (const collection of transaction.touched) collection.notify();
-    return result;
+    let worked = false;
+    return sql
+      .transaction(() => {
+        this.connection();
+        this.current = transaction;
+        try {
+          const result = work();
+          worked = true;
+          return result;
+        } finally {
+          this.current = null;
+        }
+      })
+      .then(
+        (result) => {
+          for (const collection of transaction.touched) collection.notify();
+          return result;
+        },
+        (error: unknown) => {
+          transaction.rollBack();
+          // A commit or save that failed after the work: what readers saw meanwhile is gone.
+          if (worked) for (const collection of transaction.touched) collection.notify();
+          throw error;
+        },
+      );
   }
 
   close(): void {

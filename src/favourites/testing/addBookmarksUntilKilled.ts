@@ -1,9 +1,9 @@
 // Child process of the durability test: adds bookmarks through the repository, one after
-// another, and reports each one on stdout as soon as its add has returned true.
+// another, and reports each one on stdout as soon as its add has answered true.
 import { writeSync } from 'node:fs';
 
 import { setDeveloperLogSink } from '../../diagnostics/developerLog';
-import { openNodeSqlDatabase } from '../../platform/testing/NodeSqlDriver';
+import { nodeSqlDriver } from '../../platform/testing/NodeSqlDriver';
 import { BookmarkedVerse } from '../BookmarkedVerse';
 import { BookmarkedVerseCollection } from '../BookmarkedVerseCollection';
 import { FAVOURITES_DATABASE_NAME, FavouritesDatabase } from '../FavouritesDatabase';
@@ -18,7 +18,7 @@ export function openFavouritesInstance(directory: string): Promise<ObjectDatabas
     name: FAVOURITES_DATABASE_NAME,
     directory,
     schemas: [BookmarkedVerseCollection],
-    open: openNodeSqlDatabase,
+    driver: nodeSqlDriver,
   });
 }
 
@@ -31,7 +31,8 @@ async function run(directory: string, prefix: string): Promise<void> {
   for (let n = 0; ; n++) {
     const reference = `${prefix}-${n}`;
     const record = new BookmarkedVerse(LocalDateTime.now(), reference, verseOf(reference));
-    if (!FavouritesRepository.addBookmark(record)) throw new Error(`add of ${reference} failed`);
+    if (!(await FavouritesRepository.addBookmark(record)))
+      throw new Error(`add of ${reference} failed`);
     writeSync(1, `added ${record.id} ${reference}\n`);
   }
 }

@@ -1,8 +1,15 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { OpenSqlDatabase, SqlConnection, SqlRow, SqlValue } from '../sqlDriver.types';
+import { classifySqlError, SQLITE_COMPANIONS } from '../sqlDamage';
+import {
+  FileExistsError,
+  type SqlConnection,
+  type SqlDriver,
+  type SqlRow,
+  type SqlValue,
+} from '../sqlDriver.types';
 
 function bindable(value: SqlValue): SqlValue | Buffer {
   // better-sqlite3 binds blobs from Buffers only.
@@ -25,18 +32,38 @@ export function openNodeSqlConnection(path: string): SqlConnection {
     return statement;
   }
 
+  function guarded<T>(step: () => T): T {
+    try {
+      return step();
+    } catch (error) {
+      throw classifySqlError(error, path);
+    }
+  }
+
   return {
     run(sql, params = []) {
-      const statement = prepared(sql);
-      const values = params.map(bindable);
-      if (statement.reader) statement.raw(true).all(...values);
-      else statement.run(...values);
+      guarded(() => {
+        const statement = prepared(sql);
+        const values = params.map(bindable);
+        if (statement.reader) statement.raw(true).all(...values);
+        else statement.run(...values);
+      });
     },
     all: (sql, params = []) =>
-      prepared(sql)
-        .raw(true)
-        .all(...params.map(bindable)) as SqlRow[],
-    transaction: (work) => database.transaction(work)(),
+      guarded(
+        () =>
+          prepared(sql)
+            .raw(true)
+            .all(...params.map(bindable)) as SqlRow[],
+      ),
+    transaction(work) {
+      try {
+        return Promise.resolve(guarded(() => database.transaction(work)()));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    },
+    onExternalChange: () => () => undefined,
     close() {
       statements.clear();
       database.close();
@@ -44,7 +71,20 @@ export function openNodeSqlConnection(path: string): SqlConnection {
   };
 }
 
-export const openNodeSqlDatabase: OpenSqlDatabase = async (directory, fileName) => {
-  mkdirSync(directory, { recursive: true });
-  return openNodeSqlConnection(join(directory, fileName));
+export const nodeSqlDriver: SqlDriver = {
+  async open(directory, fileName) {
+    mkdirSync(directory, { recursive: true });
+    return openNodeSqlConnection(join(directory, fileName));
+  },
+  async moveAside(directory, fileName, newFileName) {
+    for (const suffix of SQLITE_COMPANIONS) {
+      if (existsSync(join(directory, newFileName + suffix))) {
+        throw new FileExistsError(newFileName + suffix);
+      }
+    }
+    for (const suffix of SQLITE_COMPANIONS) {
+      const from = join(directory, fileName + suffix);
+      if (existsSync(from)) renameSync(from, join(directory, newFileName + suffix));
+    }
+  },
 };
