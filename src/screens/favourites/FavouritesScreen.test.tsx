@@ -14,7 +14,7 @@ import { emptyStream } from '../../favourites/objectDatabase/Stream';
 import { openFavouritesDatabase } from '../../favourites/openFavouritesDatabase';
 import { temporaryDirectoryPerTest } from '../../favourites/testing/temporaryDirectory';
 import { FakeDirectories } from '../../platform/testing/FakeDirectories';
-import { openNodeSqlDatabase } from '../../platform/testing/NodeSqlDriver';
+import { nodeSqlDriver } from '../../platform/testing/NodeSqlDriver';
 import type { VersePreviewRequest } from '../preview/VersePreviewRequest';
 import { renderOverHome, routeNames, screen, settleTransitions } from '../testing/ScreenHarness';
 import { FavouritesScreen } from './FavouritesScreen';
@@ -23,7 +23,7 @@ jest.setTimeout(20_000);
 
 const directory = temporaryDirectoryPerTest();
 beforeEach(async () => {
-  await openFavouritesDatabase(openNodeSqlDatabase, new FakeDirectories(directory()));
+  await openFavouritesDatabase(nodeSqlDriver, new FakeDirectories(directory()));
 });
 afterEach(() => {
   FavouritesDatabase.instance?.close();

@@ -10,7 +10,7 @@ import { FakeDirectories } from '../../../platform/testing/FakeDirectories';
 import { FakeFileSystem } from '../../../platform/testing/FakeFileSystem';
 import { FakeScreenCapture } from '../../../platform/testing/FakeScreenCapture';
 import { FakeShareSheet } from '../../../platform/testing/FakeShareSheet';
-import { openNodeSqlDatabase } from '../../../platform/testing/NodeSqlDriver';
+import { nodeSqlDriver } from '../../../platform/testing/NodeSqlDriver';
 import { RecordingLogger } from '../../../diagnostics/testing/RecordingLogger';
 import type { PreviewFacilities } from '../previewActions';
 
@@ -22,7 +22,7 @@ export async function openTestFavourites(
     name: 'VelaWidget',
     directory,
     schemas: [BookmarkedVerseCollection],
-    open: openNodeSqlDatabase,
+    driver: nodeSqlDriver,
   });
   return { favourites: createFavouritesRepository(database), close: () => database.close() };
 }
