@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { BookmarkedVerse } from '../../favourites/BookmarkedVerse';
 import {
@@ -34,11 +34,11 @@ afterEach(() => {
 const at = (hour: number) =>
   LocalDateTime.fromEpochMicroseconds(BigInt(Date.UTC(2025, 0, 1, hour)) * 1000n);
 
-function bookmark(reference: string, createdAtHour: number, verse = `verse of ${reference}`) {
+async function bookmark(reference: string, createdAtHour: number, verse = `verse of ${reference}`) {
   const record = new BookmarkedVerse(at(createdAtHour - 1), reference, verse, () =>
     at(createdAtHour),
   );
-  expect(FavouritesRepository.addBookmark(record)).toBe(true);
+  expect(await FavouritesRepository.addBookmark(record)).toBe(true);
   return record;
 }
 
@@ -83,16 +83,16 @@ test.each([
 });
 
 test('bookmarks made at 10:00, 11:00 and 12:00 list newest first, duplicates kept', async () => {
-  bookmark('11:00', 11);
-  bookmark('12:00', 12);
-  bookmark('10:00', 10);
-  bookmark('10:00', 9);
+  await bookmark('11:00', 11);
+  await bookmark('12:00', 12);
+  await bookmark('10:00', 10);
+  await bookmark('10:00', 9);
   await openFavourites();
   expect(shownReferences()).toEqual(['12:00', '11:00', '10:00', '10:00']);
 });
 
 test('a tile opens the preview with its verse, reference and bookmark date', async () => {
-  const record = bookmark('الإخلاص - 112:1', 12, 'قُلْ هُوَ ٱللَّهُ أَحَدٌ');
+  const record = await bookmark('الإخلاص - 112:1', 12, 'قُلْ هُوَ ٱللَّهُ أَحَدٌ');
   const opened: VersePreviewRequest[] = [];
   await openFavourites(<FavouritesScreen open={(request) => opened.push(request)} />);
   fireEvent.press(screen.getByTestId('favourite-tile'));
@@ -102,8 +102,8 @@ test('a tile opens the preview with its verse, reference and bookmark date', asy
 });
 
 test('un-bookmarking in the preview opened from the list drops the tile underneath at once', async () => {
-  bookmark('first', 10);
-  bookmark('second', 11);
+  await bookmark('first', 10);
+  await bookmark('second', 11);
   await openFavourites();
   fireEvent.press(screen.getAllByTestId('favourite-tile')[0]);
   await settleTransitions();
@@ -111,13 +111,11 @@ test('un-bookmarking in the preview opened from the list drops the tile undernea
   expect(screen.getByTestId('heart-filled')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByTestId('preview-bookmark'));
-  expect(screen.getByTestId('heart-outline')).toBeOnTheScreen();
-  await act(() => Promise.resolve());
-  expect(shownReferences()).toEqual(['first']);
+  expect(await screen.findByTestId('heart-outline')).toBeOnTheScreen();
+  await waitFor(() => expect(shownReferences()).toEqual(['first']));
 
   fireEvent.press(screen.getByTestId('preview-bookmark'));
-  await act(() => Promise.resolve());
-  expect(shownReferences()).toEqual(['second', 'first']);
+  await waitFor(() => expect(shownReferences()).toEqual(['second', 'first']));
 
   fireEvent.press(screen.getByTestId('preview-close'));
   await settleTransitions();

@@ -56,16 +56,16 @@ test('the marker is set while the screen exists and cleared when it is closed', 
 
 test('the heart follows the stored state: remove, then add a new record', async () => {
   const stored = new BookmarkedVerse(request.date, request.reference, request.verse);
-  store.favourites.addBookmark(stored);
+  await store.favourites.addBookmark(stored);
   await open();
   expect(screen.getByTestId('heart-filled')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByTestId('preview-bookmark'));
-  expect(screen.getByTestId('heart-outline')).toBeOnTheScreen();
+  expect(await screen.findByTestId('heart-outline')).toBeOnTheScreen();
   expect(store.favourites.findBookmarkByReference(request.reference)).toBeNull();
 
   fireEvent.press(screen.getByTestId('preview-bookmark'));
-  expect(screen.getByTestId('heart-filled')).toBeOnTheScreen();
+  expect(await screen.findByTestId('heart-filled')).toBeOnTheScreen();
   const again = store.favourites.findBookmarkByReference(request.reference)!;
   expect(again.id).not.toBe(stored.id);
   expect(again.createdAt.equals(stored.createdAt)).toBe(false);
@@ -74,7 +74,9 @@ test('the heart follows the stored state: remove, then add a new record', async 
 
 test('a failed look-up shows the heart empty', async () => {
   const favourites = { ...store.favourites, findBookmarkByReference: () => null };
-  store.favourites.addBookmark(new BookmarkedVerse(request.date, request.reference, request.verse));
+  await store.favourites.addBookmark(
+    new BookmarkedVerse(request.date, request.reference, request.verse),
+  );
   await open(fakePreviewFacilities(favourites));
   expect(screen.getByTestId('heart-outline')).toBeOnTheScreen();
 });

@@ -221,10 +221,7 @@ function ActionRow({
     <View style={styles.actionRow} testID="preview-actions">
       <IconButton
         testID="preview-bookmark"
-        onPress={() => {
-          toggleBookmark(request, found, facilities);
-          onToggled();
-        }}
+        onPress={() => void toggleBookmark(request, found, facilities).then(onToggled)}
       >
         <SvgIcon
           testID={found !== null ? 'heart-filled' : 'heart-outline'}

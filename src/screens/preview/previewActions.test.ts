@@ -62,18 +62,18 @@ describe('the copied text', () => {
   });
 });
 
-test('the heart adds, removes and adds again with a new id, a new createdAt and the date opened with', () => {
+test('the heart adds, removes and adds again with a new id, a new createdAt and the date opened with', async () => {
   const facilities = fakePreviewFacilities(store.favourites);
   const { favourites } = facilities;
-  toggleBookmark(request, favourites.findBookmarkByReference(request.reference), facilities);
+  await toggleBookmark(request, favourites.findBookmarkByReference(request.reference), facilities);
   const first = favourites.findBookmarkByReference(request.reference)!;
   expect(first).toMatchObject({ verse: request.verse, reference: request.reference });
   expect(first.bookmarkedAt.equals(OPENED_AT)).toBe(true);
 
-  toggleBookmark(request, first, facilities);
+  await toggleBookmark(request, first, facilities);
   expect(favourites.findBookmarkByReference(request.reference)).toBeNull();
 
-  toggleBookmark(request, null, facilities);
+  await toggleBookmark(request, null, facilities);
   const second = favourites.findBookmarkByReference(request.reference)!;
   expect(second.id).toBeGreaterThan(first.id);
   expect(second.createdAt.epochMicroseconds).toBeGreaterThan(first.createdAt.epochMicroseconds);

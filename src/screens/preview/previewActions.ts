@@ -50,19 +50,22 @@ export const platformPreviewFacilities: PreviewFacilities = {
   logger: AppLogger,
 };
 
-/** The heart: adds a bookmark when the drawing found none, else removes the found one. */
-export function toggleBookmark(
+/**
+ * The heart: adds a bookmark when the drawing found none, else removes the found one; resolves
+ * once the store has answered, when the screen redraws.
+ */
+export async function toggleBookmark(
   request: VersePreviewRequest,
   found: BookmarkedVerse | null,
   { favourites, clock }: Pick<PreviewFacilities, 'favourites' | 'clock'>,
-): void {
+): Promise<void> {
   // The result is ignored: the redraw looks the bookmark up again.
   if (found === null) {
-    favourites.addBookmark(
+    await favourites.addBookmark(
       new BookmarkedVerse(request.date, request.reference, request.verse, clock),
     );
   } else {
-    favourites.removeBookmarks([found.id]);
+    await favourites.removeBookmarks([found.id]);
   }
 }
 
