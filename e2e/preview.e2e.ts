@@ -43,6 +43,10 @@ async function openHome(page: Page, language: 'en' | 'ar' = 'en') {
   }
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The favourites database opens after the first frame.
+  await page.waitForFunction(
+    () => (globalThis as { __sanovel?: { favourites?: unknown } }).__sanovel?.favourites,
+  );
   await expect(page.getByTestId('app-root')).toHaveCSS(
     'direction',
     language === 'ar' ? 'rtl' : 'ltr',
@@ -166,7 +170,9 @@ test('bookmarks from previews list newest first in favourites, and follow un-boo
 
   for (let left = 2; left > 0; left--) {
     await page.getByTestId('favourite-tile').first().click();
+    await expect(page.getByTestId('heart-filled')).toBeVisible();
     await page.getByTestId('preview-bookmark').click();
+    await expect(page.getByTestId('heart-outline')).toBeVisible();
     await page.getByTestId('preview-close').click();
     await expect(references).toHaveCount(left - 1);
   }

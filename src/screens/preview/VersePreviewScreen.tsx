@@ -221,7 +221,7 @@ function ActionRow({
     <View style={styles.actionRow} testID="preview-actions">
       <IconButton
         testID="preview-bookmark"
-        onPress={() => void toggleBookmark(request, found, facilities).then(onToggled)}
+        onPress={() => void toggleBookmark(request, found, facilities).finally(onToggled)}
       >
         <SvgIcon
           testID={found !== null ? 'heart-filled' : 'heart-outline'}
