@@ -179,6 +179,33 @@ test('bookmarks from previews list newest first in favourites, and follow un-boo
   await expect(page.getByTestId('favourites-empty')).toBeVisible();
 });
 
+test('a control brought into view while the preview is still revealing leaves the page in place', async ({
+  page,
+}) => {
+  await openHome(page);
+  await launchWith(page, KAWTHAR);
+  // As focus or a tap's scroll-into-view does with the heart still outside the growing circle.
+  const moved = await page.evaluate(
+    () =>
+      new Promise<{ x: number; y: number }>((done) => {
+        const look = () => {
+          const heart = document.querySelector('[data-testid="preview-bookmark"]');
+          const shown = document.querySelector('[data-testid="verse-preview"]');
+          if (heart === null || shown === null) return requestAnimationFrame(look);
+          const before = shown.getBoundingClientRect();
+          heart.scrollIntoView();
+          const after = shown.getBoundingClientRect();
+          done({ x: after.x - before.x, y: after.y - before.y });
+        };
+        look();
+      }),
+  );
+  expect(moved).toEqual({ x: 0, y: 0 });
+  await expectPreviewOf(page, KAWTHAR);
+  await page.getByTestId('preview-bookmark').click();
+  await expect(page.getByTestId('heart-filled')).toBeVisible();
+});
+
 test('copy puts exactly the verse text on the phone’s clipboard and confirms it', async ({
   page,
 }) => {
