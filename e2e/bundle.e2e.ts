@@ -1,6 +1,18 @@
 import { expect, test } from '@playwright/test';
-import { readFileSync, statSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import {
+  cpSync,
+  lstatSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { callHandle, type Host } from './handles';
 
 const DATA_FILE = join(__dirname, '..', 'assets', 'files', 'holy_quran.json');
 
@@ -31,4 +43,48 @@ test('the Quran text is fetched at run time, never compiled into the JS bundle',
   const served = await request.get('/text/assets/files/holy_quran.json');
   expect(served.ok()).toBe(true);
   expect((await served.body()).length).toBe(statSync(DATA_FILE).size);
+});
+
+const SERVER = join(__dirname, '..', 'scripts', 'serve-dist.mjs');
+
+/** The address the export server prints once it listens. */
+function servedAt(server: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    server.stdout?.on('data', (chunk: Buffer) => {
+      const url = /Serving on (\S+)/.exec(chunk.toString())?.[1];
+      if (url) resolve(url);
+    });
+    server.on('exit', (code) => reject(new Error(`the export server ended with ${code}`)));
+  });
+}
+
+/** Every path under `root` that is a symbolic link. */
+function linksUnder(root: string): string[] {
+  return readdirSync(root, { recursive: true, encoding: 'utf8' }).filter((path) =>
+    lstatSync(join(root, path)).isSymbolicLink(),
+  );
+}
+
+test('a copy of the export in another folder works: texts, translations and the widget verse', async ({
+  page,
+}) => {
+  const copy = mkdtempSync(join(tmpdir(), 'sanovel-export-'));
+  // Copied as a file manager or an upload would copy it: links stay links.
+  cpSync(join(__dirname, '..', 'dist'), copy, { recursive: true, verbatimSymlinks: true });
+  const server = spawn(process.execPath, [SERVER, copy], { env: { ...process.env, PORT: '0' } });
+  try {
+    expect(linksUnder(copy)).toEqual([]);
+    await page.goto(await servedAt(server));
+    await expect(page.getByTestId('home-header')).toContainText('Sanovel', { timeout: 15_000 });
+    await expect(page.getByTestId('app-root')).not.toContainText('{{');
+    await page.screenshot({ path: test.info().outputPath('moved-export-home.png') });
+
+    await page.waitForFunction(() => (globalThis as Host).__sanovel?.widgetBridge);
+    await callHandle(page, 'widgetBridge', 'refreshWidgetNow');
+    const verse = await page.evaluate(() => localStorage.getItem('phone.widgetHost.value.verse'));
+    expect(verse).toMatch(/[\u0600-\u06FF]/);
+  } finally {
+    server.kill();
+    rmSync(copy, { recursive: true, force: true });
+  }
 });

@@ -12,11 +12,12 @@ if (!chromium) {
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 if (!process.argv.includes('--no-export')) {
-  execSync('npx expo export -p web --output-dir dist --clear', { stdio: 'inherit', env });
+  execSync('node scripts/export-web.mjs', { stdio: 'inherit', env });
 }
 
-const port = Number(process.env.E2E_PORT ?? 8090);
-const server = await serveDist('dist', port);
+// Without E2E_PORT the server takes a free port, so that several checkouts can test at once.
+const server = await serveDist('dist', Number(process.env.E2E_PORT ?? 0));
+const { port } = server.address();
 const args = process.argv.slice(2).filter((arg) => arg !== '--no-export');
 // Asynchronous, so that this process keeps serving the export while the tests run.
 const run = spawn('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...args], {

@@ -73,10 +73,11 @@ async function loadTime(url, testId, browser) {
 
 const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 
-execSync('npx expo export -p web --output-dir dist', { stdio: 'ignore', env });
+execSync('node scripts/export-web.mjs', { stdio: 'ignore', env });
 const blankDist = exportBlank();
-const app = await serveDist('dist', 8091);
-const blank = await serveDist(blankDist, 8092);
+// Free ports: other checkouts may be measuring or testing at the same time.
+const app = await serveDist('dist', 0);
+const blank = await serveDist(blankDist, 0);
 const browser = await playwright.launch({
   executablePath,
   args: [
@@ -90,8 +91,10 @@ const browser = await playwright.launch({
 const appTimes = [];
 const blankTimes = [];
 for (let i = 0; i < 15; i++) {
-  appTimes.push(await loadTime('http://localhost:8091/', 'splash-screen', browser));
-  blankTimes.push(await loadTime('http://localhost:8092/', 'blank', browser));
+  appTimes.push(
+    await loadTime(`http://localhost:${app.address().port}/`, 'splash-screen', browser),
+  );
+  blankTimes.push(await loadTime(`http://localhost:${blank.address().port}/`, 'blank', browser));
 }
 const appMs = median(appTimes);
 const blankMs = median(blankTimes);

@@ -12,4 +12,21 @@ grep -q 'app.korvid.quran' "$copy/android/app/build.gradle"
 # The widget finds its face by file name; the app's "Hafs" family is an XML font family.
 cmp "$copy/android/app/src/main/assets/fonts/Hafs.ttf" "$root/assets/fonts/Hafs.ttf"
 grep -q 'fontWeight="400"' "$copy/android/app/src/main/res/font/xml_hafs.xml"
+
+# The permissions the app asks for: what the widget, the background refresh and sharing need.
+manifest="$copy/android/app/src/main/AndroidManifest.xml"
+asked="$(grep -o '<uses-permission [^>]*' "$manifest" | grep -v 'tools:node="remove"' |
+  sed -E 's/.*android:name="([^"]+)".*/\1/' | sort | tr '\n' ' ')"
+expected="android.permission.INTERNET android.permission.RECEIVE_BOOT_COMPLETED android.permission.VIBRATE "
+if [ "$asked" != "$expected" ]; then
+  echo "prebuild check: the manifest asks for: $asked"
+  echo "prebuild check: expected exactly:      $expected"
+  exit 1
+fi
+for blocked in SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE; do
+  grep -q "android.permission.$blocked\" tools:node=\"remove\"" "$manifest" || {
+    echo "prebuild check: $blocked is not removed from the merged manifest"
+    exit 1
+  }
+done
 echo "prebuild check: passed"

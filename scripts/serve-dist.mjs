@@ -1,7 +1,7 @@
 // A static server for the web export, with the single-page fallback to index.html.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -17,18 +17,19 @@ const TYPES = {
 };
 
 export function serveDist(root, port) {
-  const base = resolve(root);
+  const base = realpathSync(resolve(root));
+  const inside = (path) => path === base || path.startsWith(base + sep);
   const server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     let file = normalize(join(base, pathname));
-    // Never serve outside the export.
-    if (!file.startsWith(base)) {
-      response.writeHead(403).end();
-      return;
-    }
     if (!existsSync(file) || statSync(file).isDirectory()) {
       const index = join(file, 'index.html');
       file = existsSync(index) ? index : join(base, 'index.html');
+    }
+    // Never serve outside the export, through a link either: a host given a copy has no such file.
+    if (!inside(file) || !inside(realpathSync(file))) {
+      response.writeHead(403).end();
+      return;
     }
     response.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
@@ -36,13 +37,14 @@ export function serveDist(root, port) {
     });
     createReadStream(file).pipe(response);
   });
-  return new Promise((resolveServer) =>
-    server.listen(port, '127.0.0.1', () => resolveServer(server)),
-  );
+  // Port 0 takes any free port; a taken port is an error, not a server.
+  return new Promise((resolveServer, rejectServer) => {
+    server.once('error', rejectServer);
+    server.listen(port, '127.0.0.1', () => resolveServer(server));
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const port = Number(process.env.PORT ?? 8090);
-  await serveDist(process.argv[2] ?? 'dist', port);
-  console.log(`Serving on http://localhost:${port}`);
+  const server = await serveDist(process.argv[2] ?? 'dist', Number(process.env.PORT ?? 8090));
+  console.log(`Serving on http://localhost:${server.address().port}`);
 }

@@ -1,3 +1,6 @@
+import { systemClock } from '../platform/clock';
+import type { Clock } from '../platform/clock.types';
+
 /** The range of instants a JavaScript `Date` can represent, in microseconds either side of 1970. */
 const LIMIT_MICROSECONDS = 8_640_000_000_000_000_000n;
 
@@ -31,13 +34,9 @@ export class LocalDateTime {
     return new LocalDateTime(epochMicroseconds);
   }
 
-  /** The current wall-clock time, to the microsecond where the platform's clock allows it. */
+  /** The current wall-clock time, to the microsecond, never earlier than the last reading. */
   static now(): LocalDateTime {
-    // The high-resolution clock carries fractions of a millisecond; Date.now() does not.
-    const hasFineClock =
-      typeof performance !== 'undefined' && Number.isFinite(performance.timeOrigin);
-    const milliseconds = hasFineClock ? performance.timeOrigin + performance.now() : Date.now();
-    return new LocalDateTime(BigInt(Math.round(milliseconds * 1000)));
+    return new LocalDateTime(processClock.now());
   }
 
   /** The same instant to the millisecond below. */
@@ -67,3 +66,26 @@ export class LocalDateTime {
     return micros % 1000n < 0n ? quotient - 1n : quotient;
   }
 }
+
+/**
+ * Microseconds since 1970 for stamping records: the milliseconds from the wall clock, which keeps
+ * counting while the phone sleeps and follows clock corrections, and only the finer digits from
+ * the monotonic clock. Each reading is later than the one before, so records made in turn keep
+ * their order even when the wall clock is set back.
+ */
+export class MicrosecondClock {
+  private last: bigint | null = null;
+
+  constructor(private readonly clock: Clock = systemClock) {}
+
+  now(): bigint {
+    const milliseconds = Math.floor(this.clock.wallMilliseconds());
+    const fraction = ((this.clock.monotonicMilliseconds() % 1) + 1) % 1;
+    let micros = BigInt(milliseconds) * 1000n + BigInt(Math.floor(fraction * 1000));
+    if (this.last !== null && micros <= this.last) micros = this.last + 1n;
+    this.last = micros;
+    return micros;
+  }
+}
+
+const processClock = new MicrosecondClock();

@@ -1,5 +1,5 @@
 import { readTextAsset } from '../platform/assets';
-import type { ReadTextAsset } from '../platform/assets.types';
+import { readDecodedAsset, type ReadTextAsset } from '../platform/assets.types';
 import { canonicalLanguageCode, type AppLocale } from './AppLocale';
 
 /** A table value: a text, or a nested table for dotted keys. Other JSON values may appear. */
@@ -23,6 +23,20 @@ function isTable(value: unknown): value is TranslationTable {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function decodeTable(path: string, text: string): TranslationTable {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (error) {
+    throw new TranslationFileError(path, `not valid JSON (${(error as Error).message})`);
+  }
+  if (!isTable(decoded)) {
+    throw new TranslationFileError(path, 'the top level is not an object');
+  }
+  // fromEntries defines own members, so a "__proto__" entry stays a plain entry.
+  return Object.fromEntries(Object.entries(decoded));
+}
+
 /** The interface texts of one language, loaded once from its translation file. */
 export class TranslationCatalog {
   private table: TranslationTable = {};
@@ -34,23 +48,14 @@ export class TranslationCatalog {
 
   async load(): Promise<boolean> {
     const path = translationPath(this.locale);
-    const text = await this.readText(path);
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch (error) {
-      throw new TranslationFileError(path, `not valid JSON (${(error as Error).message})`);
-    }
-    if (!isTable(decoded)) {
-      throw new TranslationFileError(path, 'the top level is not an object');
-    }
-    this.table = { ...decoded };
+    this.table = await readDecodedAsset(this.readText, path, (text) => decodeTable(path, text));
     return true;
   }
 
   /** The value under an already lower-cased key, walking nested tables at every ".". */
   lookup(key: string): unknown {
-    if (!key.includes('.')) return this.table[key];
+    // Own members only: "constructor" or "__proto__" must not reach Object.prototype.
+    if (!key.includes('.')) return Object.hasOwn(this.table, key) ? this.table[key] : undefined;
     let node: unknown = this.table;
     for (const piece of key.split('.')) {
       if (!isTable(node)) return undefined;

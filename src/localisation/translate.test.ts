@@ -1,3 +1,5 @@
+import { cachingReader } from '../platform/assets.types';
+import { FakeAssets } from '../platform/testing/FakeAssets';
 import { durationMembers } from '../widget/DurationEnumas';
 import { localeOf } from './AppLocale';
 import { TranslationCatalog, TranslationFileError } from './TranslationCatalog';
@@ -40,7 +42,35 @@ describe('translate', () => {
 
   test('named arguments replace every placeholder; one without an argument stays', async () => {
     const { catalog } = await catalogOf(FILE);
-    expect(translate(catalog, 'every', { n: '3' })).toBe('Every 3 hours, 3 times {m}');
+    expect(translate(catalog, 'every', new Map([['n', '3']]))).toBe('Every 3 hours, 3 times {m}');
+  });
+
+  test('named arguments apply in insertion order, also where names look like integers', async () => {
+    const { catalog } = await catalogOf(JSON.stringify({ chain: '{b}' }));
+    // "b" first makes "{1}", which "1" then replaces; integer-first order would leave "{1}".
+    const args = new Map([
+      ['b', '{1}'],
+      ['1', 'one'],
+    ]);
+    expect(translate(catalog, 'chain', args)).toBe('one');
+  });
+
+  test.each([
+    'constructor',
+    'Constructor',
+    '__proto__',
+    '__PROTO__',
+    'isPrototypeOf',
+    'duration.constructor',
+    'duration.__proto__',
+  ])('the inherited name %j is missing: the braced key', async (key) => {
+    const { catalog } = await catalogOf(FILE);
+    expect(translate(catalog, key)).toBe(`{{${key.toLowerCase()}}}`);
+  });
+
+  test('a file that names "__proto__" itself gives its text', async () => {
+    const { catalog } = await catalogOf('{"__proto__": "own"}');
+    expect(translate(catalog, '__proto__')).toBe('own');
   });
 
   test.each([['count'], ['duration']])(
@@ -69,6 +99,21 @@ describe('TranslationCatalog.load', () => {
     ['null at the top', 'null'],
   ])('fails for %s', async (_case, text) => {
     await expect(catalogOf(text)).rejects.toThrow(TranslationFileError);
+  });
+
+  test('a file cut off in transfer is read again by the next load, and kept once whole', async () => {
+    const assets = new FakeAssets({ 'languages/en.json': '{"app_name": "San' });
+    const read = cachingReader(assets.read);
+    await expect(new TranslationCatalog(localeOf('en'), read).load()).rejects.toThrow(
+      TranslationFileError,
+    );
+    assets.set('languages/en.json', '{"app_name": "Sanovel"}');
+    for (let load = 0; load < 2; load++) {
+      const catalog = new TranslationCatalog(localeOf('en'), read);
+      await catalog.load();
+      expect(translate(catalog, 'app_name')).toBe('Sanovel');
+    }
+    expect(assets.readCount('languages/en.json')).toBe(2);
   });
 
   test('a missing file fails with the reader error', async () => {

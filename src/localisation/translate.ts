@@ -14,7 +14,10 @@ export class TranslationTypeError extends TypeError {
   }
 }
 
-export type TranslationArgs = Readonly<Record<string, string>>;
+/** Named arguments, applied in insertion order (an object would put integer-like names first). */
+export type TranslationArgs = ReadonlyMap<string, string>;
+
+const NO_ARGS: TranslationArgs = new Map();
 
 /**
  * The interface's text function: the lower-cased key looked up in the catalogue, "{{key}}" when
@@ -23,14 +26,14 @@ export type TranslationArgs = Readonly<Record<string, string>>;
 export function translate(
   catalog: TranslationCatalog | null,
   key: string,
-  args: TranslationArgs = {},
+  args: TranslationArgs = NO_ARGS,
 ): string {
   if (catalog === null) throw new NullValueError('translation catalogue of this context');
   const k = key.toLowerCase();
   const found = catalog.lookup(k);
   if (found !== undefined && typeof found !== 'string') throw new TranslationTypeError(k, found);
   let result = found ?? `{{${k}}}`;
-  for (const [name, value] of Object.entries(args)) {
+  for (const [name, value] of args) {
     result = result.split(`{${name}}`).join(value);
   }
   return result;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { useListenable } from '../lib/ChangeNotifier';
 import type { DeviceSettings } from './DeviceState';
@@ -27,44 +27,48 @@ export function DevicePanel() {
   const settings = useListenable(deviceState).settings;
   const schedulerFilled = useListenable(phoneSlots).get('schedulerStatus') !== undefined;
   return (
+    // As tall as the phone, top-aligned and scrolling inside: growing sections never move what
+    // is above them.
     <View testID="device-panel" style={styles.panel}>
-      <Text style={styles.title}>Device</Text>
-      <LocaleSetting localeName={settings.localeName} />
-      {FLAGS.map(({ key, label }) => (
-        <View key={key} style={styles.row}>
-          <Text style={styles.label}>{label}</Text>
-          <Switch
-            testID={`device-${key}`}
-            accessibilityLabel={label}
-            value={settings[key]}
-            onValueChange={(value) => deviceState.update({ [key]: value })}
-          />
-        </View>
-      ))}
-      <Pressable
-        testID="device-reset"
-        accessibilityRole="button"
-        onPress={() => void resetPhone(phoneStorage, () => location.reload())}
-        style={({ pressed }) => [styles.reset, pressed && styles.resetPressed]}
-      >
-        <Text style={styles.resetText}>Reset phone</Text>
-      </Pressable>
-      <Text style={styles.hint}>Clears every value the app stored, like a reinstall.</Text>
-      <Pressable
-        testID="device-stop-app"
-        accessibilityRole="button"
-        onPress={() => stopApp(localStorage, () => location.reload())}
-        style={({ pressed }) => [styles.stop, pressed && styles.resetPressed]}
-      >
-        <Text style={styles.resetText}>Stop app</Text>
-      </Pressable>
-      <Text style={styles.hint}>Ends the app’s process; the next tap or launch starts it.</Text>
-      <ClipboardContent />
-      {schedulerFilled && (
-        <View testID="device-scheduler" style={styles.section}>
-          <PhoneSlot name="schedulerStatus" />
-        </View>
-      )}
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title}>Device</Text>
+        <LocaleSetting localeName={settings.localeName} />
+        {FLAGS.map(({ key, label }) => (
+          <View key={key} style={styles.row}>
+            <Text style={styles.label}>{label}</Text>
+            <Switch
+              testID={`device-${key}`}
+              accessibilityLabel={label}
+              value={settings[key]}
+              onValueChange={(value) => deviceState.update({ [key]: value })}
+            />
+          </View>
+        ))}
+        <Pressable
+          testID="device-reset"
+          accessibilityRole="button"
+          onPress={() => void resetPhone(phoneStorage, () => location.reload())}
+          style={({ pressed }) => [styles.reset, pressed && styles.resetPressed]}
+        >
+          <Text style={styles.resetText}>Reset phone</Text>
+        </Pressable>
+        <Text style={styles.hint}>Clears every value the app stored, like a reinstall.</Text>
+        <Pressable
+          testID="device-stop-app"
+          accessibilityRole="button"
+          onPress={() => stopApp(localStorage, () => location.reload())}
+          style={({ pressed }) => [styles.stop, pressed && styles.resetPressed]}
+        >
+          <Text style={styles.resetText}>Stop app</Text>
+        </Pressable>
+        <Text style={styles.hint}>Ends the app’s process; the next tap or launch starts it.</Text>
+        <ClipboardContent />
+        {schedulerFilled && (
+          <View testID="device-scheduler" style={styles.section}>
+            <PhoneSlot name="schedulerStatus" />
+          </View>
+        )}
+      </ScrollView>
     </View>
   );
 }
@@ -130,12 +134,13 @@ const font = { fontFamily: 'system-ui, sans-serif' };
 const styles = StyleSheet.create({
   panel: {
     width: DEVICE_PANEL_WIDTH,
-    padding: 16,
-    gap: 10,
+    alignSelf: 'stretch',
+    overflow: 'hidden',
     borderRadius: 16,
     backgroundColor: '#ffffff',
     boxShadow: '0 2px 10px rgba(0, 0, 0, 0.12)',
   },
+  content: { padding: 16, gap: 10 },
   title: { ...font, fontSize: 18, fontWeight: '700', color: '#1e1b18' },
   section: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,5 +1,12 @@
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import type { KeyValueStorage } from '../platform/KeyValueStorage';
+import {
+  isRecord,
+  phoneLog,
+  StoredRecordReader,
+  type PhoneLog,
+  type RecordDecoder,
+} from '../platform/storedRecord';
 
 /** The simulated phone's own settings: they belong to the device, not to the app. */
 export interface DeviceSettings {
@@ -14,25 +21,25 @@ export interface DeviceSettings {
 /** The storage key of the device settings; resetting the phone keeps it, like a reinstall. */
 export const DEVICE_SETTINGS_KEY = 'phone.device';
 
-function decode(raw: string | null, defaults: DeviceSettings): DeviceSettings {
-  let stored: unknown;
-  try {
-    stored = raw === null ? null : JSON.parse(raw);
-  } catch {
-    stored = null;
-  }
-  if (typeof stored !== 'object' || stored === null) return defaults;
-  const fields = stored as Record<string, unknown>;
-  const text = (key: 'localeName') =>
-    typeof fields[key] === 'string' && fields[key] !== '' ? (fields[key] as string) : defaults[key];
-  const flag = (key: Exclude<keyof DeviceSettings, 'localeName'>) =>
-    typeof fields[key] === 'boolean' ? (fields[key] as boolean) : defaults[key];
-  return {
-    localeName: text('localeName'),
-    darkMode: flag('darkMode'),
-    networkConnected: flag('networkConnected'),
-    batteryLow: flag('batteryLow'),
-    storageLow: flag('storageLow'),
+/** Longer than any locale name; a longer stored text is not one. */
+const LOCALE_NAME_LIMIT = 64;
+
+/** Each field that holds is kept; the others take their default. */
+function decoder(defaults: DeviceSettings): RecordDecoder<DeviceSettings> {
+  return (stored) => {
+    if (!isRecord(stored)) return { damaged: 'is not an object' };
+    const { localeName } = stored;
+    const sound = (key: keyof DeviceSettings) =>
+      key === 'localeName'
+        ? typeof localeName === 'string' &&
+          localeName.trim() !== '' &&
+          localeName.length <= LOCALE_NAME_LIMIT
+        : typeof stored[key] === 'boolean';
+    const keys = Object.keys(defaults) as (keyof DeviceSettings)[];
+    const settings = Object.fromEntries(
+      keys.map((key) => [key, sound(key) ? stored[key] : defaults[key]]),
+    ) as unknown as DeviceSettings;
+    return { ok: settings, dropped: keys.filter((key) => key in stored && !sound(key)).length };
   };
 }
 
@@ -46,9 +53,14 @@ export class DeviceState extends ChangeNotifier {
   constructor(
     private readonly storage: KeyValueStorage,
     defaults: DeviceSettings,
+    private readonly log: PhoneLog = phoneLog,
   ) {
     super();
-    this.current = decode(storage.getItem(DEVICE_SETTINGS_KEY), defaults);
+    this.current = new StoredRecordReader(storage, log).read(
+      DEVICE_SETTINGS_KEY,
+      decoder(defaults),
+      defaults,
+    );
   }
 
   get settings(): DeviceSettings {
@@ -57,7 +69,12 @@ export class DeviceState extends ChangeNotifier {
 
   update(change: Partial<DeviceSettings>): void {
     this.current = { ...this.current, ...change };
-    this.storage.setItem(DEVICE_SETTINGS_KEY, JSON.stringify(this.current));
+    try {
+      this.storage.setItem(DEVICE_SETTINGS_KEY, JSON.stringify(this.current));
+    } catch (error) {
+      // A full storage: the change holds until the page is left.
+      this.log(`The device settings could not be saved: ${String(error)}`);
+    }
     this.notifyListeners();
   }
 }

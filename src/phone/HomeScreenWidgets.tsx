@@ -2,12 +2,16 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '../lib/ChangeNotifier';
-import { WidgetClickContext } from '../platform/widgetPrimitives.web';
+import { WidgetClickContext, WidgetLongPressContext } from '../platform/widgetPrimitives.web';
 import type { LauncherWidgets } from './LauncherWidgets';
+import { usePhoneTexts } from './usePhoneTexts';
 import { dataSet } from './webProps';
+import { providerLabel } from './widgetProviders';
 
 /** One launcher cell, in CSS pixels: four columns span the home screen's width. */
-const LAUNCHER_CELL = { width: 91.5, height: 85 } as const;
+export const LAUNCHER_CELL = { width: 91.5, height: 85 } as const;
+
+const BADGE = 24;
 
 // A widget fits its text to the face it is drawn in: once a face has loaded, draw them again.
 function useRedrawWhenFontsLoad(): void {
@@ -20,50 +24,79 @@ function useRedrawWhenFontsLoad(): void {
   }, []);
 }
 
-/** The placed widgets on the home screen, each drawn by its app, and the way to add one. */
+/**
+ * The placed widgets on the home screen, each drawn by its app, and the way to add one. A long
+ * press selects a widget and shows its remove badge; a tap elsewhere ends the selection.
+ */
 export function HomeScreenWidgets({ widgets }: { widgets: LauncherWidgets }) {
   useListenable(widgets);
   useRedrawWhenFontsLoad();
+  const texts = usePhoneTexts();
+
   return (
-    <ScrollView contentContainerStyle={styles.list}>
-      {widgets.instances.map((instance) => {
-        const provider = widgets.providers.get(instance.widgetName);
-        if (provider === undefined) return null;
-        const width = provider.cells.columns * LAUNCHER_CELL.width;
-        const height = provider.cells.rows * LAUNCHER_CELL.height;
-        return (
-          <View
-            key={instance.instanceId}
-            testID="launcher-widget"
-            {...dataSet({ widget: instance.widgetName, instance: String(instance.instanceId) })}
-            style={{ width, height }}
-          >
-            <WidgetClickContext.Provider value={(action, data) => widgets.click(action, data)}>
-              <provider.Drawing
-                values={widgets.drawnValues(instance.instanceId)}
-                width={width}
-                height={height}
-              />
-            </WidgetClickContext.Provider>
-            <Pressable
-              testID="launcher-widget-remove"
-              accessibilityRole="button"
-              accessibilityLabel={`Remove ${provider.label} widget`}
-              onPress={() => widgets.remove(instance.instanceId)}
-              style={styles.remove}
-            >
-              <Text style={styles.removeText}>×</Text>
-            </Pressable>
-          </View>
-        );
-      })}
+    <ScrollView contentContainerStyle={styles.scroll}>
       <Pressable
-        testID="launcher-add-widget"
-        accessibilityRole="button"
-        onPress={() => widgets.openPicker()}
-        style={({ pressed }) => [styles.add, pressed && styles.addPressed]}
+        testID="launcher-home-area"
+        accessible={false}
+        onPress={() => widgets.clearSelection()}
+        style={[styles.list, { direction: texts.direction }]}
       >
-        <Text style={styles.addText}>+ Widgets</Text>
+        {widgets.instances.map((instance) => {
+          const provider = widgets.providers.get(instance.widgetName);
+          if (provider === undefined) return null;
+          const width = provider.cells.columns * LAUNCHER_CELL.width;
+          const height = provider.cells.rows * LAUNCHER_CELL.height;
+          const selected = widgets.selectedInstance === instance.instanceId;
+          const select = () => widgets.select(instance.instanceId);
+          return (
+            <Pressable
+              key={instance.instanceId}
+              testID="launcher-widget"
+              {...dataSet({
+                widget: instance.widgetName,
+                instance: String(instance.instanceId),
+                selected: String(selected),
+              })}
+              accessible={false}
+              onLongPress={select}
+              style={[styles.widget, { width, height }]}
+            >
+              <WidgetClickContext.Provider value={(action, data) => widgets.click(action, data)}>
+                <WidgetLongPressContext.Provider value={select}>
+                  <provider.Drawing
+                    values={widgets.drawnValues(instance.instanceId)}
+                    width={width}
+                    height={height}
+                  />
+                </WidgetLongPressContext.Provider>
+              </WidgetClickContext.Provider>
+              {selected && (
+                <>
+                  <View pointerEvents="none" style={styles.outline} />
+                  <Pressable
+                    testID="launcher-widget-remove"
+                    accessibilityRole="button"
+                    accessibilityLabel={texts.removeWidget(
+                      providerLabel(provider, texts.language).label,
+                    )}
+                    onPress={() => widgets.remove(instance.instanceId)}
+                    style={({ pressed }) => [styles.remove, pressed && styles.removePressed]}
+                  >
+                    <Text style={styles.removeText}>×</Text>
+                  </Pressable>
+                </>
+              )}
+            </Pressable>
+          );
+        })}
+        <Pressable
+          testID="launcher-add-widget"
+          accessibilityRole="button"
+          onPress={() => widgets.openPicker()}
+          style={({ pressed }) => [styles.add, pressed && styles.addPressed]}
+        >
+          <Text style={styles.addText}>{texts.addWidgets}</Text>
+        </Pressable>
       </Pressable>
     </ScrollView>
   );
@@ -72,19 +105,31 @@ export function HomeScreenWidgets({ widgets }: { widgets: LauncherWidgets }) {
 const font = { fontFamily: 'system-ui, sans-serif' };
 
 const styles = StyleSheet.create({
-  list: { gap: 12, alignItems: 'center', paddingBottom: 12 },
+  scroll: { flexGrow: 1 },
+  // Room above the first widget for its badge, which stands out of the widget's corner.
+  list: { flexGrow: 1, gap: 16, alignItems: 'center', paddingTop: BADGE / 2, paddingBottom: 12 },
+  widget: { cursor: 'auto' },
+  outline: {
+    ...StyleSheet.absoluteFill,
+    borderWidth: 2,
+    borderRadius: 22,
+    borderColor: 'rgba(255, 255, 255, 0.9)',
+  },
   remove: {
     position: 'absolute',
-    top: -6,
-    right: -6,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+    top: -BADGE / 2,
+    end: 8,
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: '#2b2b2b',
+    borderWidth: 1.5,
+    borderColor: '#ffffff',
   },
-  removeText: { ...font, color: '#ffffff', fontSize: 14, lineHeight: 16 },
+  removePressed: { backgroundColor: '#555555' },
+  removeText: { ...font, color: '#ffffff', fontSize: 16, lineHeight: 18 },
   add: {
     paddingHorizontal: 14,
     paddingVertical: 6,

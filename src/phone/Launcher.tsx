@@ -8,10 +8,10 @@ import { phoneModel } from './phone';
 import { PhoneSlot } from './PhoneSlot';
 import { STATUS_BAR_HEIGHT } from './PhoneStatusBar';
 import { useClock } from './useClock';
+import { usePhoneTexts } from './usePhoneTexts';
 import { webStyle } from './webProps';
 
 const APP_ICON = require('../../assets/images/vela_widget_logo.png');
-const APP_TITLE = 'Sanovel';
 
 const WALLPAPERS = {
   light: webStyle({
@@ -25,8 +25,16 @@ const WALLPAPERS = {
 /** The phone's home screen: wallpaper, clock, the widget area and the dock with the app. */
 export function Launcher({ darkMode }: { darkMode: boolean }) {
   const [filesOpen, setFilesOpen] = useState(false);
+  const texts = usePhoneTexts();
   return (
-    <View testID="launcher" style={[styles.launcher, WALLPAPERS[darkMode ? 'dark' : 'light']]}>
+    <View
+      testID="launcher"
+      style={[
+        styles.launcher,
+        WALLPAPERS[darkMode ? 'dark' : 'light'],
+        { direction: texts.direction },
+      ]}
+    >
       <ClockFace />
       <View testID="launcher-widgets" style={styles.widgets}>
         <PhoneSlot name="launcherWidgets" />
@@ -35,12 +43,12 @@ export function Launcher({ darkMode }: { darkMode: boolean }) {
         <Pressable
           testID="launcher-app-icon"
           accessibilityRole="button"
-          accessibilityLabel={APP_TITLE}
+          accessibilityLabel={texts.appName}
           onPress={() => phoneModel.launchApp()}
           style={({ pressed }) => [styles.app, pressed && styles.pressed]}
         >
           <Image source={APP_ICON} style={styles.icon} contentFit="cover" />
-          <Text style={styles.label}>{APP_TITLE}</Text>
+          <Text style={styles.label}>{texts.appName}</Text>
         </Pressable>
         <Pressable
           testID="launcher-files-icon"

@@ -92,3 +92,26 @@ test('stored instances that are not a list, or malformed, are ignored', () => {
   );
   expect(setUp(storage).widgets.instances).toEqual([{ instanceId: 2, widgetName: 'W' }]);
 });
+
+test('a redraw draws the values it carries, whatever this tab reads from storage meanwhile', () => {
+  const { store, widgets } = setUp();
+  widgets.placeFromPicker('W');
+  const [placed] = widgets.instances;
+  store.saveValue('verse', 'verse two');
+  store.saveValue('reference', 'reference two');
+  // Another tab's run: its pair arrives whole, while this tab's view still holds another pair.
+  store.bus.post({
+    type: 'redraw',
+    widgetName: 'W',
+    values: { verse: 'verse one', reference: 'reference one' },
+  });
+  expect(widgets.drawnValues(placed.instanceId)).toEqual({
+    verse: 'verse one',
+    reference: 'reference one',
+  });
+  store.requestRedraw('W');
+  expect(widgets.drawnValues(placed.instanceId)).toEqual({
+    verse: 'verse two',
+    reference: 'reference two',
+  });
+});

@@ -13,6 +13,7 @@ export class LauncherWidgets extends ChangeNotifier {
   private readonly drawn = new Map<number, Values>();
   private picking = false;
   private pinRequest: string | null = null;
+  private selected: number | null = null;
 
   constructor(
     private readonly store: WidgetHostStore,
@@ -34,6 +35,22 @@ export class LauncherWidgets extends ChangeNotifier {
     return this.drawn.get(instanceId) ?? {};
   }
 
+  /** The instance a long press selected: it shows its remove badge. */
+  get selectedInstance(): number | null {
+    return this.selected;
+  }
+
+  select(instanceId: number): void {
+    this.selected = instanceId;
+    this.notifyListeners();
+  }
+
+  clearSelection(): void {
+    if (this.selected === null) return;
+    this.selected = null;
+    this.notifyListeners();
+  }
+
   get pickerOpen(): boolean {
     return this.picking;
   }
@@ -44,6 +61,7 @@ export class LauncherWidgets extends ChangeNotifier {
   }
 
   openPicker(): void {
+    this.selected = null;
     this.picking = true;
     this.notifyListeners();
   }
@@ -73,11 +91,17 @@ export class LauncherWidgets extends ChangeNotifier {
   remove(instanceId: number): void {
     this.store.removeInstance(instanceId);
     this.drawn.delete(instanceId);
+    this.selected = null;
     this.notifyListeners();
   }
 
   /** A tap on a clickable part of an instance: only opening the app is supported. */
   click(action: string, data: Readonly<Record<string, unknown>> | undefined): void {
+    // While a widget is selected a tap only ends the selection, as on a launcher.
+    if (this.selected !== null) {
+      this.clearSelection();
+      return;
+    }
     if (action === 'OPEN_APP') this.launchApp();
     else if (action === 'OPEN_URI' && typeof data?.uri === 'string') this.launchApp(data.uri);
   }
@@ -95,7 +119,9 @@ export class LauncherWidgets extends ChangeNotifier {
     if (message.type === 'pinRequest') {
       this.pinRequest = message.widgetName;
     } else {
-      const values = this.store.values();
+      // Not read back from storage: another tab's writes may reach this one's view of it late
+      // or by halves.
+      const { values } = message;
       for (const instance of this.instances) {
         if (instance.widgetName === message.widgetName) this.drawn.set(instance.instanceId, values);
       }

@@ -3,7 +3,12 @@ import { FakeMessageBus } from '../platform/testing/FakeMessageBus';
 import { MemoryStorage } from '../platform/testing/MemoryStorage';
 import { DeviceState } from './DeviceState';
 import type { BackgroundRunResult } from '../platform/backgroundFrameProtocol';
-import { PhoneScheduler, unmetConditions, type SchedulerClock } from './PhoneScheduler';
+import {
+  PhoneScheduler,
+  unmetConditions,
+  type SchedulerClock,
+  type SchedulerLeadership,
+} from './PhoneScheduler';
 import { SchedulerStore, type SchedulerMessage } from '../platform/schedulerStore';
 import { WidgetHostStore, type WidgetHostMessage } from '../platform/widgetHostStore';
 
@@ -37,6 +42,27 @@ class FakeClock implements SchedulerClock {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The tabs of one phone: the first to ask leads; executions take turns, as under Web Locks. */
+class FakeTabs {
+  private leader = false;
+  private turn: Promise<unknown> = Promise.resolve();
+
+  tab(): SchedulerLeadership {
+    return {
+      whenLeading: (callback) => {
+        if (this.leader) return;
+        this.leader = true;
+        callback();
+      },
+      exclusive: <T>(work: () => Promise<T>) => {
+        const next = this.turn.then(work);
+        this.turn = next.catch(() => undefined);
+        return next;
+      },
+    };
+  }
+}
+
 const TASK: PeriodicTaskRequest = {
   uniqueName: 'VelaPeriodicTask',
   taskName: 'VelaPeriodicTask',
@@ -54,8 +80,7 @@ const TASK: PeriodicTaskRequest = {
   backoffDelayMs: 0,
 };
 
-function setUp(storage = new MemoryStorage()) {
-  const clock = new FakeClock();
+function setUp(storage = new MemoryStorage(), tabs = new FakeTabs(), clock = new FakeClock()) {
   const device = new DeviceState(storage, {
     localeName: 'en_US',
     darkMode: false,
@@ -75,7 +100,7 @@ function setUp(storage = new MemoryStorage()) {
       return result;
     },
   };
-  const scheduler = new PhoneScheduler(store, device, clock, runner, widgets);
+  const scheduler = new PhoneScheduler(store, device, clock, runner, widgets, tabs.tab());
   scheduler.start();
   return {
     clock,
@@ -186,4 +211,111 @@ test('cancelling by tag removes the task and its timer', async () => {
   store.cancelByTag('VelaPeriodicTask');
   await clock.advance(3_600_000);
   expect(runs).toEqual([]);
+});
+
+describe('periods below the platform minimum', () => {
+  it.each([
+    ['a nanosecond', 1e-9, 900],
+    ['a second', 1, 900],
+    ['14 minutes 59 seconds', 899, 900],
+    ['exactly 15 minutes', 900, 900],
+    ['an hour', 3600, 3600],
+  ])('a period of %s (%d s) runs %d s apart', async (_, frequencySeconds, apart) => {
+    const { clock, store, runs } = setUp();
+    store.register({ ...TASK, frequencySeconds }, clock.now());
+    await settle();
+    await clock.advance(2 * 3600 * 1000);
+    const gaps = runs.slice(1).map((at, i) => (at - runs[i]) / 1000);
+    expect(gaps.length).toBeGreaterThan(0);
+    expect(new Set(gaps)).toEqual(new Set([apart]));
+    expect(store.tasks()[0].nextRunAt).toBe(runs[runs.length - 1] + apart * 1000);
+  });
+
+  it('a next run stored too soon by an older page is still taken once, then the minimum holds', async () => {
+    const { clock, store, runs } = setUp();
+    store.register({ ...TASK, frequencySeconds: 1 }, clock.now());
+    await settle();
+    store.setNextRun('VelaPeriodicTask', clock.now() + 1000);
+    await clock.advance(20 * 60 * 1000);
+    expect(runs).toEqual([1_000_000, 1_900_000]);
+  });
+});
+
+describe('a storage that refuses writes', () => {
+  function refuseWrites(storage: MemoryStorage) {
+    const write = storage.setItem.bind(storage);
+    let full = false;
+    storage.setItem = (key, value) => {
+      if (full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      write(key, value);
+    };
+    return (value: boolean) => (full = value);
+  }
+
+  it('ends the run as failed, keeps the schedule, and runs the next period once space is back', async () => {
+    const storage = new MemoryStorage();
+    const setFull = refuseWrites(storage);
+    const { clock, store, scheduler, runs } = setUp(storage);
+    store.register({ ...TASK, initialDelaySeconds: 60 }, clock.now());
+    setFull(true);
+    await clock.advance(60_000);
+    // The schedule could not be moved on nor the verse saved: failed, not running for ever.
+    expect(scheduler.runningTask).toBeNull();
+    expect(scheduler.lastRun).toMatchObject({ outcome: 'failure', startedAt: 1_060_000 });
+    expect(runs).toEqual([]);
+    // No retry loop while the storage stays full: the next try is one period on.
+    await clock.advance(899_000);
+    expect(scheduler.lastRun?.startedAt).toBe(1_060_000);
+    setFull(false);
+    await clock.advance(1_000);
+    expect(runs).toEqual([1_960_000]);
+    expect(scheduler.runningTask).toBeNull();
+    expect(scheduler.lastRun).toMatchObject({ outcome: 'success', startedAt: 1_960_000 });
+    expect(store.lastRun()).toMatchObject({ outcome: 'success' });
+  });
+
+  it('ends a run now whose record cannot be saved, and the button works again', async () => {
+    const storage = new MemoryStorage();
+    const setFull = refuseWrites(storage);
+    const { clock, store, scheduler, runs, answer } = setUp(storage);
+    store.register({ ...TASK, initialDelaySeconds: 600 }, clock.now());
+    answer({ success: false, redraws: 0 });
+    setFull(true);
+    await scheduler.runNow('VelaPeriodicTask');
+    expect(scheduler.runningTask).toBeNull();
+    // The fake background work throws on its refused save, as a dying context would.
+    expect(scheduler.lastRun).toMatchObject({ outcome: 'lost', startedAt: clock.now() });
+    expect(store.lastRun()).toBeNull();
+    setFull(false);
+    answer({ success: true, redraws: 1 });
+    await scheduler.runNow('VelaPeriodicTask');
+    expect(runs).toHaveLength(2);
+    expect(store.lastRun()).toMatchObject({ outcome: 'success' });
+  });
+});
+
+test('with several tabs on one phone, only the leading tab runs the schedule', async () => {
+  const storage = new MemoryStorage();
+  const tabs = new FakeTabs();
+  const clock = new FakeClock();
+  const first = setUp(storage, tabs, clock);
+  const second = setUp(storage, tabs, clock);
+  first.store.register({ ...TASK, initialDelaySeconds: 60 }, clock.now());
+  await clock.advance(3 * 900_000);
+  expect(first.runs).toEqual([1_060_000, 1_960_000, 2_860_000]);
+  expect(second.runs).toEqual([]);
+  // The other tab's "run now" waits for its turn and sees the same schedule.
+  await second.scheduler.runNow('VelaPeriodicTask');
+  expect(second.runs).toHaveLength(1);
+  expect(second.scheduler.tasks[0].nextRunAt).toBe(first.scheduler.tasks[0].nextRunAt);
+});
+
+test('a damaged last run leaves the scheduler working', async () => {
+  const storage = new MemoryStorage({ 'phone.scheduler.lastRun': '{"startedAt":"soon"}' });
+  const { clock, store, scheduler, runs } = setUp(storage);
+  expect(scheduler.lastRun).toBeNull();
+  store.register(TASK, clock.now());
+  await settle();
+  expect(runs).toHaveLength(1);
+  expect(scheduler.lastRun).toMatchObject({ outcome: 'success' });
 });

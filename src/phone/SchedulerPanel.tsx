@@ -2,18 +2,32 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '../lib/ChangeNotifier';
 import { verseLineHeightEm } from '../widget/verseLayout';
-import type { PhoneScheduler } from './PhoneScheduler';
+import { WidgetValueIds } from '../widget/homeWidget';
+import {
+  effectivePeriodSeconds,
+  MINIMUM_PERIOD_SECONDS,
+  type PhoneScheduler,
+} from './PhoneScheduler';
 import type { ScheduledTask } from '../platform/schedulerStore';
 import { dataSet } from './webProps';
 
+const VERSE_VALUE_ID = WidgetValueIds.verse;
+
+/** Date and time as one unbroken phrase. */
 function clockTime(epochMs: number): string {
-  return new Date(epochMs).toLocaleString('en-GB', { hour12: false });
+  return new Date(epochMs).toLocaleString('en-GB', { hour12: false }).replaceAll(' ', '\u00A0');
 }
 
-function period(seconds: number): string {
-  if (seconds % 3600 === 0) return `${seconds / 3600} h`;
-  if (seconds % 60 === 0) return `${seconds / 60} min`;
-  return `${seconds} s`;
+/** "every 15 min", held together by no-break spaces so that it never wraps inside. */
+export function periodText(seconds: number): string {
+  const amount =
+    seconds % 3600 === 0
+      ? `${seconds / 3600}\u00A0h`
+      : seconds % 60 === 0
+        ? `${seconds / 60}\u00A0min`
+        : `${seconds}\u00A0s`;
+  const floored = effectivePeriodSeconds(seconds) !== seconds;
+  return `every\u00A0${amount}${floored ? `\u00A0(runs\u00A0every\u00A0${MINIMUM_PERIOD_SECONDS / 60}\u00A0min)` : ''}`;
 }
 
 /** The background scheduler's state in the device panel: registered tasks and the last run. */
@@ -44,9 +58,16 @@ export function SchedulerPanel({ scheduler }: { scheduler: PhoneScheduler }) {
               <Text style={styles.hint}>Published nothing.</Text>
             ) : (
               Object.entries(lastRun.published).map(([id, value]) => (
-                <Text key={id} testID={`scheduler-published-${id}`} style={styles.value}>
-                  {id}: <Text style={styles.verseValue}>{value}</Text>
-                </Text>
+                <View key={id} style={styles.published}>
+                  <Text style={styles.valueId}>{id}</Text>
+                  {/* Verses in the face written for them, whole; any other value is Latin or plain. */}
+                  <Text
+                    testID={`scheduler-published-${id}`}
+                    style={id === VERSE_VALUE_ID ? styles.verse : styles.value}
+                  >
+                    {value}
+                  </Text>
+                </View>
               ))
             )}
           </>
@@ -66,29 +87,48 @@ function TaskRow({ task, scheduler }: { task: ScheduledTask; scheduler: PhoneSch
       {...dataSet({ name: uniqueName, frequency: String(frequencySeconds) })}
       style={styles.task}
     >
-      <Text style={styles.label}>
-        {uniqueName} · every {period(frequencySeconds)}
-      </Text>
-      <Text style={styles.hint}>
+      {/* "Run now" heads the row, so nothing that changes below it can move it. */}
+      <View style={styles.taskHead}>
+        <Text numberOfLines={1} style={[styles.label, styles.taskName]}>
+          {uniqueName}
+        </Text>
+        <RunNow task={task} scheduler={scheduler} disabled={busy || unmet.length > 0} />
+      </View>
+      <Text style={styles.hint}>{periodText(frequencySeconds)}</Text>
+      <Text numberOfLines={1} style={styles.hint}>
         {scheduler.runningTask === uniqueName
           ? 'Running…'
           : `Next run ${clockTime(task.nextRunAt)}`}
       </Text>
       {unmet.length > 0 && <Text style={styles.waiting}>Waiting for: {unmet.join(', ')}</Text>}
-      <Pressable
-        testID="scheduler-run-now"
-        accessibilityRole="button"
-        disabled={busy || unmet.length > 0}
-        onPress={() => void scheduler.runNow(uniqueName)}
-        style={({ pressed }) => [
-          styles.button,
-          (busy || unmet.length > 0) && styles.disabled,
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={styles.buttonText}>Run now</Text>
-      </Pressable>
     </View>
+  );
+}
+
+function RunNow({
+  task,
+  scheduler,
+  disabled,
+}: {
+  task: ScheduledTask;
+  scheduler: PhoneScheduler;
+  disabled: boolean;
+}) {
+  const { uniqueName } = task.request;
+  return (
+    <Pressable
+      testID="scheduler-run-now"
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={() => void scheduler.runNow(uniqueName)}
+      style={({ pressed }) => [
+        styles.button,
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.buttonText}>Run now</Text>
+    </Pressable>
   );
 }
 
@@ -98,15 +138,24 @@ const styles = StyleSheet.create({
   panel: { gap: 8 },
   title: { ...font, fontSize: 15, fontWeight: '700', color: '#1e1b18' },
   task: { gap: 4, padding: 8, borderRadius: 10, backgroundColor: '#f3efe9' },
+  taskHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  taskName: { flex: 1 },
+  published: { gap: 1 },
+  valueId: { ...font, fontSize: 11, fontWeight: '600', color: '#6b6762' },
   lastRun: { gap: 2 },
   label: { ...font, fontSize: 13, fontWeight: '600', color: '#1e1b18' },
   hint: { ...font, fontSize: 12, color: '#6b6762' },
   waiting: { ...font, fontSize: 12, color: '#a2461f' },
-  // The label is Latin; only the published text itself is drawn in the Quran face, whole.
   value: { ...font, fontSize: 12, color: '#1e1b18' },
-  verseValue: { fontFamily: 'Hafs', fontSize: 12, lineHeight: 12 * verseLineHeightEm() },
+  verse: {
+    fontSize: 15,
+    lineHeight: 15 * verseLineHeightEm(),
+    color: '#1e1b18',
+    fontFamily: 'Hafs',
+    writingDirection: 'rtl',
+    textAlign: 'right',
+  },
   button: {
-    alignSelf: 'flex-start',
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: 12,

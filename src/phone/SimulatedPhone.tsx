@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { developerLog } from '../diagnostics/developerLog';
 import { useListenable } from '../lib/ChangeNotifier';
 import { NavigationKeys } from '../shell/NavigationKeys';
 import type { StatusBarStyle } from '../platform/statusBar.types';
@@ -9,8 +10,10 @@ import { DEVICE_PANEL_WIDTH, DevicePanel } from './DevicePanel';
 import { phoneHaptics, phoneSystemSheets } from './phoneFacilities';
 import { Launcher } from './Launcher';
 import { NavigationBar } from './NavigationBar';
+import { AppProcess } from './AppProcess';
 import { appStatusBar, deviceState, phoneModel } from './phone';
 import { PhoneSlot } from './PhoneSlot';
+import { phoneTexts } from './phoneTexts';
 import { PhoneStatusBar, STATUS_BAR_HEIGHT } from './PhoneStatusBar';
 import { SystemSheetViews } from './SystemSheetViews';
 import { dataSet, webStyle } from './webProps';
@@ -52,8 +55,9 @@ export function SimulatedPhone({ children }: { children: ReactNode }) {
 }
 
 function PhoneFrame({ children }: { children: ReactNode }) {
-  const { appInForeground, appRunning } = useListenable(phoneModel);
+  const { appInForeground, appRunning, launchCount } = useListenable(phoneModel);
   const device = useListenable(deviceState).settings;
+  const texts = phoneTexts(device.localeName);
   useListenable(appStatusBar);
   const statusBar = appInForeground
     ? (appStatusBar.current ?? APP_DEFAULT_STATUS_BAR)
@@ -76,12 +80,22 @@ function PhoneFrame({ children }: { children: ReactNode }) {
               pointerEvents={appInForeground ? 'auto' : 'none'}
               style={[styles.app, !appInForeground && HIDDEN]}
             >
-              {children}
+              <AppProcess
+                appName={texts.appName}
+                texts={texts}
+                launchCount={launchCount}
+                onStopped={(error) => developerLog(`The app stopped: ${String(error)}`, 'phone')}
+                onClose={() => phoneModel.goHome()}
+              >
+                {children}
+              </AppProcess>
             </View>
           )}
           {!appInForeground && <Launcher darkMode={device.darkMode} />}
-          {/* The launcher's pin confirmation is a system dialog: it shows over the app too. */}
-          {appInForeground && <PhoneSlot name="launcherOverlay" />}
+          {/* System dialogs (a pin request) show over the app as over the launcher. */}
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <PhoneSlot name="systemOverlay" />
+          </View>
           <SystemSheetViews sheets={phoneSystemSheets} />
           <View style={styles.statusBar}>
             <PhoneStatusBar style={statusBar} device={device} />

@@ -2,40 +2,37 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '../lib/ChangeNotifier';
 import type { LauncherWidgets } from './LauncherWidgets';
+import type { PhoneTexts } from './phoneTexts';
+import { usePhoneTexts } from './usePhoneTexts';
+import { WidgetPreview } from './WidgetPreview';
 import type { WidgetProvider } from '../platform/widgetHost.types';
+import { providerLabel } from './widgetProviders';
 
-/** The launcher's own dialogs over the home screen: the widget picker and the pin confirmation. */
-export function WidgetDialogs({ widgets }: { widgets: LauncherWidgets }) {
+/** The launcher's widget picker, over the home screen. */
+export function WidgetPickerSheet({ widgets }: { widgets: LauncherWidgets }) {
   useListenable(widgets);
-  const pinned =
-    widgets.pendingPin === null ? undefined : widgets.providers.get(widgets.pendingPin);
-  if (pinned !== undefined) return <PinConfirmation provider={pinned} widgets={widgets} />;
-  if (widgets.pickerOpen) return <WidgetPicker widgets={widgets} />;
-  return null;
-}
-
-function WidgetPicker({ widgets }: { widgets: LauncherWidgets }) {
+  const texts = usePhoneTexts();
+  if (!widgets.pickerOpen) return null;
   return (
-    <View style={styles.scrim}>
+    <View style={[styles.scrim, { direction: texts.direction }]}>
       <View testID="widget-picker" accessibilityRole="list" style={styles.sheet}>
-        <Text style={styles.title}>Widgets</Text>
+        <Text style={styles.title}>{texts.widgets}</Text>
         {widgets.providers.all().map((provider) => (
           <Pressable
             key={provider.name}
             testID={`widget-picker-${provider.name}`}
             accessibilityRole="button"
+            accessibilityLabel={providerLabel(provider, texts.language).label}
             onPress={() => widgets.placeFromPicker(provider.name)}
             style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
           >
-            <Text style={styles.label}>{provider.label}</Text>
-            <Text style={styles.detail}>
-              {provider.description} · {provider.cells.columns} × {provider.cells.rows}
-            </Text>
+            <WidgetPreview provider={provider} />
+            <ProviderLabel provider={provider} texts={texts} />
           </Pressable>
         ))}
         <DialogButton
           testID="widget-picker-close"
-          label="Close"
+          label={texts.close}
           onPress={() => widgets.closePicker()}
         />
       </View>
@@ -43,26 +40,49 @@ function WidgetPicker({ widgets }: { widgets: LauncherWidgets }) {
   );
 }
 
-function PinConfirmation({
-  provider,
-  widgets,
-}: {
-  provider: WidgetProvider;
-  widgets: LauncherWidgets;
-}) {
+/** The launcher's confirmation of an app's pin request: over the app too, as on Android. */
+export function PinRequestDialog({ widgets }: { widgets: LauncherWidgets }) {
+  useListenable(widgets);
+  const texts = usePhoneTexts();
+  const provider =
+    widgets.pendingPin === null ? undefined : widgets.providers.get(widgets.pendingPin);
+  if (provider === undefined) return null;
   return (
-    <View style={styles.scrim}>
+    <View style={[styles.scrim, { direction: texts.direction }]}>
       <View testID="pin-confirmation" accessibilityRole="alert" style={styles.sheet}>
-        <Text style={styles.title}>Add to home screen?</Text>
-        <Text style={styles.detail}>
-          {provider.label}: {provider.description} · {provider.cells.columns} ×{' '}
-          {provider.cells.rows}
-        </Text>
+        <Text style={styles.title}>{texts.addToHomeScreen}</Text>
+        <View style={styles.item}>
+          <WidgetPreview provider={provider} />
+          <ProviderLabel provider={provider} texts={texts} />
+        </View>
         <View style={styles.buttons}>
-          <DialogButton testID="pin-cancel" label="Cancel" onPress={() => widgets.cancelPin()} />
-          <DialogButton testID="pin-confirm" label="Add" onPress={() => widgets.confirmPin()} />
+          <DialogButton
+            testID="pin-cancel"
+            label={texts.cancel}
+            onPress={() => widgets.cancelPin()}
+          />
+          <DialogButton
+            testID="pin-confirm"
+            label={texts.add}
+            onPress={() => widgets.confirmPin()}
+          />
         </View>
       </View>
+    </View>
+  );
+}
+
+function ProviderLabel({ provider, texts }: { provider: WidgetProvider; texts: PhoneTexts }) {
+  const { label, description } = providerLabel(provider, texts.language);
+  return (
+    <View style={styles.labels}>
+      <View style={styles.labelRow}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.size}>
+          {texts.cellSize(provider.cells.columns, provider.cells.rows)}
+        </Text>
+      </View>
+      <Text style={styles.detail}>{description}</Text>
     </View>
   );
 }
@@ -103,11 +123,14 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: '#f7f2ea',
   },
-  title: { ...font, fontSize: 18, fontWeight: '600', color: '#1e1b18' },
-  item: { padding: 12, borderRadius: 14, backgroundColor: '#ffffff', gap: 2 },
+  title: { ...font, fontSize: 18, fontWeight: '600', color: '#1e1b18', textAlign: 'left' },
+  item: { padding: 12, borderRadius: 14, backgroundColor: '#e4ddd2', gap: 10 },
   itemPressed: { opacity: 0.7 },
+  labels: { gap: 2 },
+  labelRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   label: { ...font, fontSize: 15, fontWeight: '600', color: '#1e1b18' },
-  detail: { ...font, fontSize: 13, color: '#5d5851' },
+  size: { ...font, fontSize: 13, color: '#5d5851' },
+  detail: { ...font, fontSize: 13, color: '#5d5851', textAlign: 'left' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8, borderRadius: 16 },
   buttonText: { ...font, fontSize: 14, fontWeight: '600', color: '#3a5f8a' },

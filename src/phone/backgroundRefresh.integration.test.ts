@@ -8,6 +8,7 @@ import type { BackgroundRunResult } from '../platform/backgroundFrameProtocol';
 import { PhoneScheduler } from './PhoneScheduler';
 import { SchedulerStore, type SchedulerMessage } from '../platform/schedulerStore';
 import { WidgetHostStore, type WidgetHostMessage } from '../platform/widgetHostStore';
+import { webLockLeadership } from './tabLeadership';
 import { FakeMessageBus } from '../platform/testing/FakeMessageBus';
 import { PreferenceStore } from '../settings/PreferenceStore';
 import { DurationEnumas } from '../widget/DurationEnumas';
@@ -89,7 +90,15 @@ test('the phone runs callbackDispatcher in a context of its own; the widget chan
     },
     addListener: () => () => undefined,
   };
-  const scheduler = new PhoneScheduler(store, device, clock, runner, widgets);
+  // One tab: no other to agree with.
+  const scheduler = new PhoneScheduler(
+    store,
+    device,
+    clock,
+    runner,
+    widgets,
+    webLockLeadership(undefined),
+  );
   widgets.saveValue('verse', 'old verse');
   widgets.saveValue('reference', 'old reference');
 
@@ -105,9 +114,11 @@ test('the phone runs callbackDispatcher in a context of its own; the widget chan
   expect(verse).toMatch(/[\u0600-\u06FF]/);
   expect(reference).toMatch(/^سورة .+ - \d+:\d+$/);
   expect(scheduler.lastRun?.published).toEqual({ verse, reference });
+  // The redraw carries the published pair whole.
   expect(busNamed('phone.widgetHost').posted).toContainEqual({
     type: 'redraw',
     widgetName: 'HomeWidgetProvider',
+    values: { verse, reference },
   });
 
   // Neither the interface's store nor the background context's copy of it was used.

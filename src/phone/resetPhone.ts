@@ -1,5 +1,6 @@
 import { DEVICE_SETTINGS_KEY } from './DeviceState';
 import type { KeyValueStorage } from '../platform/KeyValueStorage';
+import { listOf, StoredRecordReader } from '../platform/storedRecord';
 
 /** Marks a reset whose databases still have to be deleted at the next page load. */
 export const RESET_PENDING_KEY = 'phone.resetPending';
@@ -45,20 +46,12 @@ export async function resetPhone(phone: PhoneStorage, reload: () => void): Promi
  * deletions queued now come before any open of the same database, so the app starts empty.
  */
 export function finishPendingReset(phone: PhoneStorage): void {
-  const pending = phone.storages[0].getItem(RESET_PENDING_KEY);
-  if (pending === null) return;
-  for (const name of pendingNames(pending)) phone.databases.deleteDatabase(name);
+  const storage = phone.storages[0];
+  if (storage.getItem(RESET_PENDING_KEY) === null) return;
+  const names = new StoredRecordReader(storage).read(RESET_PENDING_KEY, decodePendingNames, []);
+  for (const name of names) phone.databases.deleteDatabase(name);
   // Anything the old page wrote while it unloaded goes as well.
   for (const storage of phone.storages) clearAppStorage(storage);
 }
 
-function pendingNames(raw: string): string[] {
-  try {
-    const names: unknown = JSON.parse(raw);
-    return Array.isArray(names)
-      ? names.filter((name): name is string => typeof name === 'string')
-      : [];
-  } catch {
-    return [];
-  }
-}
+const decodePendingNames = listOf((name): name is string => typeof name === 'string');

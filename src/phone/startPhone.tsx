@@ -13,7 +13,8 @@ import { appStatusBar, deviceState, phoneModel, phoneSlots, phoneStorage } from 
 import { PhoneScheduler, type SchedulerClock } from './PhoneScheduler';
 import { finishPendingReset } from './resetPhone';
 import { SchedulerPanel } from './SchedulerPanel';
-import { WidgetDialogs } from './WidgetDialogs';
+import { webLockLeadership } from './tabLeadership';
+import { PinRequestDialog, WidgetPickerSheet } from './WidgetDialogs';
 import { WidgetProviders } from './widgetProviders';
 
 // The page's own Date and timers, which a browser test's fake clock drives.
@@ -54,12 +55,16 @@ export function startPhone(): StartedPhone {
     pageClock,
     new BackgroundFrame(window, pageClock),
     widgetStore,
+    webLockLeadership('locks' in navigator ? navigator.locks : undefined),
   );
   phoneSlots.fill('launcherWidgets', function PlacedWidgets() {
     return <HomeScreenWidgets widgets={widgets} />;
   });
-  phoneSlots.fill('launcherOverlay', function LauncherDialogs() {
-    return <WidgetDialogs widgets={widgets} />;
+  phoneSlots.fill('launcherOverlay', function LauncherSheets() {
+    return <WidgetPickerSheet widgets={widgets} />;
+  });
+  phoneSlots.fill('systemOverlay', function SystemDialogs() {
+    return <PinRequestDialog widgets={widgets} />;
   });
   phoneSlots.fill('schedulerStatus', function BackgroundWork() {
     return <SchedulerPanel scheduler={scheduler} />;

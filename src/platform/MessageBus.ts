@@ -13,13 +13,13 @@ export function broadcastBus<M>(
   name: string,
   isMessage: (data: unknown) => data is M,
 ): MessageBus<M> {
+  // One sender for the page's life: a channel closed right after posting may drop the message
+  // on its way to other tabs, which then never hear of a registration.
+  let sender: BroadcastChannel | null = null;
   return {
     post(message) {
-      // A channel per message, closed at once: what it posted still arrives, and no open
-      // channel is left behind.
-      const sender = new BroadcastChannel(name);
+      sender ??= new BroadcastChannel(name);
       sender.postMessage(message);
-      sender.close();
     },
     subscribe(listener) {
       const channel = new BroadcastChannel(name);

@@ -28,6 +28,17 @@ describe('cachingReader', () => {
   });
 });
 
+test('a text its user forgets is read again, then kept', async () => {
+  const assets = new FakeAssets({ 'languages/en.json': '{"a"' });
+  const read = cachingReader(assets.read);
+  await read('languages/en.json');
+  read.forget?.('languages/en.json');
+  assets.set('languages/en.json', '{"a":1}');
+  await expect(read('languages/en.json')).resolves.toBe('{"a":1}');
+  await read('languages/en.json');
+  expect(assets.readCount('languages/en.json')).toBe(2);
+});
+
 describe('checkAssetPath', () => {
   it.each(['assets/files/holy_quran.json', 'languages/en.json'])('accepts %s', (path) => {
     expect(checkAssetPath(path)).toBe(path);

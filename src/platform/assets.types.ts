@@ -1,5 +1,10 @@
-/** Reads the text of an asset shipped with the application, by its relative path. */
-export type ReadTextAsset = (path: string) => Promise<string>;
+/**
+ * Reads the text of an asset shipped with the application, by its relative path. A reader that
+ * keeps texts offers `forget`, for a text its user found damaged (cut off in transfer).
+ */
+export type ReadTextAsset = ((path: string) => Promise<string>) & {
+  forget?: (path: string) => void;
+};
 
 /** An asset that could not be read. */
 export class AssetReadError extends Error {
@@ -22,18 +27,38 @@ export function checkAssetPath(path: string): string {
 }
 
 /**
- * Serves each path's text from memory after its first successful read, for the life of the
- * process. Concurrent first reads share one read; a failed read is not remembered.
+ * Serves each path's text from memory after its first good read, for the life of the process.
+ * Concurrent first reads share one read. A failed read is not kept, nor a text its user
+ * `forget`s because it does not decode, so the next read fetches the file again.
  */
 export function cachingReader(read: ReadTextAsset): ReadTextAsset {
   const texts = new Map<string, Promise<string>>();
-  return (path) => {
-    let text = texts.get(path);
-    if (text === undefined) {
-      text = read(checkAssetPath(path));
-      texts.set(path, text);
-      text.catch(() => texts.delete(path));
-    }
-    return text;
-  };
+  const forget = (path: string) => texts.delete(path);
+  return Object.assign(
+    (path: string) => {
+      let text = texts.get(path);
+      if (text === undefined) {
+        text = read(checkAssetPath(path));
+        texts.set(path, text);
+        text.catch(() => forget(path));
+      }
+      return text;
+    },
+    { forget },
+  );
+}
+
+/** Reads an asset and decodes it; a text that does not decode is not kept by the reader. */
+export async function readDecodedAsset<T>(
+  read: ReadTextAsset,
+  path: string,
+  decode: (text: string) => T,
+): Promise<T> {
+  const text = await read(path);
+  try {
+    return decode(text);
+  } catch (error) {
+    read.forget?.(path);
+    throw error;
+  }
 }

@@ -1,6 +1,14 @@
 import type { PeriodicTaskRequest, RunConditions } from './backgroundScheduler.types';
 import type { KeyValueStorage } from './KeyValueStorage';
 import { broadcastBus, type MessageBus } from './MessageBus';
+import {
+  isRecord,
+  isTime,
+  listOf,
+  StoredRecordReader,
+  type PhoneLog,
+  type RecordDecoder,
+} from './storedRecord';
 
 /** A registered periodic task and when it is due next (epoch milliseconds). */
 export interface ScheduledTask {
@@ -23,8 +31,8 @@ export interface RunRecord {
 export type SchedulerMessage = { readonly type: 'tasksChanged' };
 
 const SCHEDULER_CHANNEL = 'phone.scheduler';
-const TASKS_KEY = 'phone.scheduler.tasks';
-const LAST_RUN_KEY = 'phone.scheduler.lastRun';
+export const TASKS_KEY = 'phone.scheduler.tasks';
+export const LAST_RUN_KEY = 'phone.scheduler.lastRun';
 
 function isSchedulerMessage(data: unknown): data is SchedulerMessage {
   return (
@@ -34,57 +42,98 @@ function isSchedulerMessage(data: unknown): data is SchedulerMessage {
   );
 }
 
+/**
+ * The scheduler's bus between tabs. A tab can hear a message before its view of the storage
+ * holds the write that went with it, so the storage event of those writes counts as a message
+ * as well: it fires once the write is visible here.
+ */
 export function schedulerBus(): MessageBus<SchedulerMessage> {
-  return broadcastBus(SCHEDULER_CHANNEL, isSchedulerMessage);
+  const bus = broadcastBus(SCHEDULER_CHANNEL, isSchedulerMessage);
+  return {
+    post: (message) => bus.post(message),
+    subscribe(listener) {
+      const stop = bus.subscribe(listener);
+      const onStorage = (event: StorageEvent) => {
+        if (event.key === TASKS_KEY || event.key === LAST_RUN_KEY)
+          listener({ type: 'tasksChanged' });
+      };
+      window.addEventListener('storage', onStorage);
+      return () => {
+        stop();
+        window.removeEventListener('storage', onStorage);
+      };
+    },
+  };
 }
 
 function isConditions(value: unknown): value is RunConditions {
-  if (typeof value !== 'object' || value === null) return false;
-  const c = value as Record<string, unknown>;
+  if (!isRecord(value)) return false;
   return (
-    (c.networkType === 'notRequired' || c.networkType === 'connected') &&
-    typeof c.requiresBatteryNotLow === 'boolean' &&
-    typeof c.requiresCharging === 'boolean' &&
-    typeof c.requiresDeviceIdle === 'boolean' &&
-    typeof c.requiresStorageNotLow === 'boolean'
+    (value.networkType === 'notRequired' || value.networkType === 'connected') &&
+    typeof value.requiresBatteryNotLow === 'boolean' &&
+    typeof value.requiresCharging === 'boolean' &&
+    typeof value.requiresDeviceIdle === 'boolean' &&
+    typeof value.requiresStorageNotLow === 'boolean'
   );
 }
 
 function isTask(value: unknown): value is ScheduledTask {
-  if (typeof value !== 'object' || value === null) return false;
-  const { request, registeredAt, nextRunAt } = value as Record<string, unknown>;
-  if (typeof request !== 'object' || request === null) return false;
-  const r = request as Record<string, unknown>;
+  if (!isRecord(value) || !isRecord(value.request)) return false;
+  const r = value.request;
   return (
-    typeof registeredAt === 'number' &&
-    typeof nextRunAt === 'number' &&
+    isTime(value.registeredAt) &&
+    isTime(value.nextRunAt) &&
     typeof r.uniqueName === 'string' &&
     typeof r.taskName === 'string' &&
     typeof r.tag === 'string' &&
-    typeof r.frequencySeconds === 'number' &&
+    isTime(r.frequencySeconds) &&
     r.frequencySeconds > 0 &&
     isConditions(r.constraints)
   );
 }
 
-function parse(raw: string | null): unknown {
-  try {
-    return raw === null ? null : JSON.parse(raw);
-  } catch {
-    return null;
-  }
+const OUTCOMES: readonly unknown[] = [
+  'success',
+  'failure',
+  'lost',
+] satisfies RunRecord['outcome'][];
+
+function isPublished(value: unknown): value is RunRecord['published'] {
+  return (
+    value === null ||
+    (isRecord(value) && Object.values(value).every((item) => typeof item === 'string'))
+  );
 }
+
+const decodeTasks = listOf(isTask);
+
+const decodeRunRecord: RecordDecoder<RunRecord | null> = (value) => {
+  if (!isRecord(value)) return { damaged: 'is not an object' };
+  const { uniqueName, taskName, startedAt, finishedAt, outcome, published } = value;
+  const sound =
+    typeof uniqueName === 'string' &&
+    typeof taskName === 'string' &&
+    isTime(startedAt) &&
+    isTime(finishedAt) &&
+    OUTCOMES.includes(outcome) &&
+    isPublished(published);
+  return sound ? { ok: value as unknown as RunRecord } : { damaged: 'is not a run record' };
+};
 
 /** The scheduler's persistent side: registered tasks and the last run, kept across reloads. */
 export class SchedulerStore {
+  private readonly records: StoredRecordReader;
+
   constructor(
     private readonly storage: KeyValueStorage,
     readonly bus: MessageBus<SchedulerMessage>,
-  ) {}
+    log?: PhoneLog,
+  ) {
+    this.records = new StoredRecordReader(storage, log);
+  }
 
   tasks(): ScheduledTask[] {
-    const list = parse(this.storage.getItem(TASKS_KEY));
-    return Array.isArray(list) ? list.filter(isTask) : [];
+    return this.records.read(TASKS_KEY, decodeTasks, []);
   }
 
   /** Registers the task; one of the same unique name is replaced. */
@@ -111,12 +160,13 @@ export class SchedulerStore {
   }
 
   lastRun(): RunRecord | null {
-    const record = parse(this.storage.getItem(LAST_RUN_KEY));
-    return typeof record === 'object' && record !== null ? (record as RunRecord) : null;
+    return this.records.read(LAST_RUN_KEY, decodeRunRecord, null);
   }
 
+  /** Stores the record and tells the other tabs. */
   setLastRun(record: RunRecord): void {
     this.storage.setItem(LAST_RUN_KEY, JSON.stringify(record));
+    this.bus.post({ type: 'tasksChanged' });
   }
 
   private save(tasks: ScheduledTask[]): void {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
+import { requireOptionalNativeModule } from 'expo-modules-core';
 import {
   getWidgetInfo,
   registerWidgetTaskHandler,
@@ -10,6 +10,11 @@ import {
 } from 'react-native-android-widget';
 
 import type { AppChannel, WidgetHost, WidgetProvider } from './widgetHost.types';
+
+/** The local module in modules/widget-pinning: AppWidgetManager.isRequestPinAppWidgetSupported. */
+interface WidgetPinningModule {
+  isRequestPinSupported(): Promise<boolean>;
+}
 
 /** Apart from the preference store's keys, so the two never see each other's values. */
 const VALUE_PREFIX = 'widget.';
@@ -95,9 +100,10 @@ export const widgetHost: WidgetHost = {
     return true;
   },
 
-  // Pinning came with Android 8; whether this launcher accepts it only the request itself tells.
+  // The launcher's own answer (the library does not pass it on); no module, no pinning.
   async isPinSupported() {
-    return typeof Platform.Version === 'number' && Platform.Version >= 26;
+    const pinning = requireOptionalNativeModule<WidgetPinningModule>('WidgetPinning');
+    return (await pinning?.isRequestPinSupported()) ?? false;
   },
 
   async requestPinning(target) {

@@ -29,7 +29,14 @@ export interface WidgetProvider {
   readonly label: string;
   readonly description: string;
   readonly cells: { readonly columns: number; readonly rows: number };
+  /** The label and description by language code, as the app's resources translate them. */
+  readonly translations?: Readonly<Record<string, ProviderLabel>>;
   readonly Drawing: ComponentType<WidgetDrawingProps>;
+}
+
+export interface ProviderLabel {
+  readonly label: string;
+  readonly description: string;
 }
 
 /** The platform's home-screen widget facility as the application's logic sees it. */

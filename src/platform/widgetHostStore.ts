@@ -1,5 +1,6 @@
 import type { KeyValueStorage } from './KeyValueStorage';
 import { broadcastBus, type MessageBus } from './MessageBus';
+import { isRecord, listOf, StoredRecordReader, type PhoneLog } from './storedRecord';
 
 /** A widget placed on the launcher. */
 export interface PlacedWidget {
@@ -8,38 +9,42 @@ export interface PlacedWidget {
 }
 
 export type WidgetHostMessage =
-  | { readonly type: 'redraw'; readonly widgetName: string }
+  /** Carries the values it draws from, so that every tab draws one published change whole. */
+  | {
+      readonly type: 'redraw';
+      readonly widgetName: string;
+      readonly values: Readonly<Record<string, string>>;
+    }
   | { readonly type: 'pinRequest'; readonly widgetName: string };
 
 const WIDGET_HOST_CHANNEL = 'phone.widgetHost';
 const VALUE_PREFIX = 'phone.widgetHost.value.';
-const INSTANCES_KEY = 'phone.widgetHost.instances';
+export const INSTANCES_KEY = 'phone.widgetHost.instances';
 
-function isWidgetHostMessage(data: unknown): data is WidgetHostMessage {
+export function isWidgetHostMessage(data: unknown): data is WidgetHostMessage {
   if (typeof data !== 'object' || data === null) return false;
   const { type, widgetName } = data as Record<string, unknown>;
-  return (type === 'redraw' || type === 'pinRequest') && typeof widgetName === 'string';
+  if (typeof widgetName !== 'string') return false;
+  if (type === 'pinRequest') return true;
+  const { values } = data as Record<string, unknown>;
+  return (
+    type === 'redraw' &&
+    isRecord(values) &&
+    Object.values(values).every((value) => typeof value === 'string')
+  );
 }
 
 export function widgetHostBus(): MessageBus<WidgetHostMessage> {
   return broadcastBus(WIDGET_HOST_CHANNEL, isWidgetHostMessage);
 }
 
-function decodeInstances(raw: string | null): PlacedWidget[] {
-  try {
-    const list: unknown = raw === null ? [] : JSON.parse(raw);
-    if (!Array.isArray(list)) return [];
-    return list.filter(
-      (item): item is PlacedWidget =>
-        typeof item === 'object' &&
-        item !== null &&
-        Number.isInteger(item.instanceId) &&
-        typeof item.widgetName === 'string',
-    );
-  } catch {
-    return [];
-  }
+function isPlacedWidget(item: unknown): item is PlacedWidget {
+  return (
+    isRecord(item) && Number.isSafeInteger(item.instanceId) && typeof item.widgetName === 'string'
+  );
 }
+
+const decodeInstances = listOf(isPlacedWidget);
 
 /**
  * The widget host's persistent side, shared by the page and the background frame through
@@ -47,10 +52,15 @@ function decodeInstances(raw: string | null): PlacedWidget[] {
  * launcher (redraw, pin), which travel on the bus.
  */
 export class WidgetHostStore {
+  private readonly records: StoredRecordReader;
+
   constructor(
     private readonly storage: KeyValueStorage,
     readonly bus: MessageBus<WidgetHostMessage>,
-  ) {}
+    log?: PhoneLog,
+  ) {
+    this.records = new StoredRecordReader(storage, log);
+  }
 
   saveValue(id: string, value: string | undefined): void {
     if (value === undefined) this.storage.removeItem(VALUE_PREFIX + id);
@@ -74,7 +84,7 @@ export class WidgetHostStore {
   }
 
   instances(): PlacedWidget[] {
-    return decodeInstances(this.storage.getItem(INSTANCES_KEY));
+    return this.records.read(INSTANCES_KEY, decodeInstances, []);
   }
 
   addInstance(widgetName: string): PlacedWidget {
@@ -91,7 +101,7 @@ export class WidgetHostStore {
   }
 
   requestRedraw(widgetName: string): void {
-    this.bus.post({ type: 'redraw', widgetName });
+    this.bus.post({ type: 'redraw', widgetName, values: this.values() });
   }
 
   requestPin(widgetName: string): void {

@@ -11,6 +11,9 @@ export type WidgetClickHandler = (
 
 export const WidgetClickContext = createContext<WidgetClickHandler | null>(null);
 
+/** What the launcher does on a long press anywhere on a widget (select it for removal). */
+export const WidgetLongPressContext = createContext<(() => void) | null>(null);
+
 type Size = 'match_parent' | 'wrap_content' | number | undefined;
 
 function size(value: Size): ViewStyle['width'] {
@@ -54,6 +57,7 @@ function useClick(props: { clickAction?: string; clickActionData?: Record<string
 
 export function FlexWidget(props: FlexWidgetProps) {
   const onPress = useClick(props);
+  const onLongPress = useContext(WidgetLongPressContext) ?? undefined;
   const style = viewStyle(props.style);
   if (onPress === undefined) {
     return (
@@ -66,6 +70,7 @@ export function FlexWidget(props: FlexWidgetProps) {
     <Pressable
       style={style}
       onPress={onPress}
+      onLongPress={onLongPress}
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
     >

@@ -6,6 +6,7 @@ import { createRandomGenerator } from '../platform/random';
 import type { CreateRandomGenerator, RandomGenerator } from '../platform/random.types';
 import { PreferenceKeys, PreferenceStore, PreferenceTypeError } from '../settings/PreferenceStore';
 import type { Surah } from './QuranRecords';
+import { parseSurahList } from './readQuranRecords';
 import { MissingBlockError, shown, verseText, type VersePick } from './VersePick';
 
 export const QURAN_ASSET_PATH = 'assets/files/holy_quran.json';
@@ -37,6 +38,28 @@ export async function loadQuranText({
   if (stored === undefined) return readAsset(QURAN_ASSET_PATH);
   if (typeof stored !== 'string') throw new PreferenceTypeError(key, stored);
   return stored;
+}
+
+/**
+ * The data text of `loadQuranText` parsed into surahs. An asset text that does not parse is not
+ * kept by the reader (it may have been cut off in transfer), so the next draw reads it again.
+ */
+export async function loadSurahList({
+  store,
+  readAsset = readTextAsset,
+}: LoadQuranTextOptions = {}): Promise<Surah[]> {
+  let fromAsset = false;
+  const read: ReadTextAsset = (path) => {
+    fromAsset = true;
+    return readAsset(path);
+  };
+  const text = await loadQuranText({ store, readAsset: read });
+  try {
+    return parseSurahList(text);
+  } catch (error) {
+    if (fromAsset) readAsset.forget?.(QURAN_ASSET_PATH);
+    throw error;
+  }
 }
 
 /** A draw from nothing: no surahs, or a drawn surah without verses. */

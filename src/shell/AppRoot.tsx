@@ -2,7 +2,6 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 import { createStackNavigator } from '@react-navigation/stack';
 import { useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
@@ -84,32 +83,30 @@ function ThemedApp({
             testID="app-root"
             accessibilityLanguage={locale.languageCode}
           >
-            <BottomSheetModalProvider>
-              <OverlayScope overlay={rootOverlay}>
-                <NavigationContainer
-                  ref={rootNavigator}
-                  theme={navTheme}
-                  direction={direction}
-                  documentTitle={{ formatter: () => APP_TITLE }}
+            <OverlayScope overlay={rootOverlay}>
+              <NavigationContainer
+                ref={rootNavigator}
+                theme={navTheme}
+                direction={direction}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                {/* Every screen but the splash draws texts, so waits for the first catalogue. */}
+                <Stack.Navigator
+                  initialRouteName="/"
+                  screenOptions={{ headerShown: false }}
+                  screenLayout={({ children }) => <CatalogueGate>{children}</CatalogueGate>}
                 >
-                  {/* Every screen but the splash draws texts, so waits for the first catalogue. */}
-                  <Stack.Navigator
-                    initialRouteName="/"
-                    screenOptions={{ headerShown: false }}
-                    screenLayout={({ children }) => <CatalogueGate>{children}</CatalogueGate>}
-                  >
-                    <Stack.Screen
-                      name="/"
-                      component={SplashScreen}
-                      layout={({ children }) => children}
-                    />
-                    <Stack.Screen name="/home" component={HomeScreen} />
-                    <Stack.Screen name="slide" component={SlideScreen} options={slideOptions} />
-                    <Stack.Screen name="reveal" component={RevealScreen} options={revealOptions} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </OverlayScope>
-            </BottomSheetModalProvider>
+                  <Stack.Screen
+                    name="/"
+                    component={SplashScreen}
+                    layout={({ children }) => children}
+                  />
+                  <Stack.Screen name="/home" component={HomeScreen} />
+                  <Stack.Screen name="slide" component={SlideScreen} options={slideOptions} />
+                  <Stack.Screen name="reveal" component={RevealScreen} options={revealOptions} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </OverlayScope>
           </GestureHandlerRootView>
         </TextDirectionContext.Provider>
       </TranslationContext.Provider>

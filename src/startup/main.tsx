@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { useEffect } from 'react';
 
 import { backgroundScheduler } from '../platform/backgroundScheduler';
 import { loadFonts } from '../platform/fonts';
@@ -11,7 +12,24 @@ import { callbackDispatcher } from '../widget/callbackDispatcher';
 import { bootstrap } from './bootstrap';
 import { FlavorConfig } from './FlavorConfig';
 
+let interfaceStarted = false;
+
+/**
+ * The interface's start-up, once per process. Android also evaluates the bundle for background
+ * work with no interface, and keeps that JS context when the app is opened later, so this runs
+ * when the root first mounts rather than at load.
+ */
+function startInterface(): void {
+  if (interfaceStarted) return;
+  interfaceStarted = true;
+  void bootstrap();
+  // The web-font facility fetches the themes' families; text swaps to them once loaded.
+  void loadFonts(APP_FONT_FACES);
+  if (FlavorConfig.flavor === null) throw new NullValueError('FlavorConfig');
+}
+
 function RootTree() {
+  useEffect(startInterface, []);
   return (
     <RootWrapper simulatePhone>
       <ControllerScope>
@@ -21,13 +39,12 @@ function RootTree() {
   );
 }
 
-/** The entry: registers the background entry, starts the chain and the interface, returns. */
+/**
+ * The entry, run whenever the bundle is evaluated: registers the background entry (its headless
+ * task) and the root component, and returns. The interface starts when the root mounts.
+ */
 export function main(): void {
   // The framework binding exists once the Expo runtime has loaded this module.
   void backgroundScheduler.initialise(callbackDispatcher, { debugMode: false });
-  void bootstrap();
-  // The web-font facility fetches the themes' families; text swaps to them once loaded.
-  void loadFonts(APP_FONT_FACES);
-  if (FlavorConfig.flavor === null) throw new NullValueError('FlavorConfig');
   registerRootComponent(RootTree);
 }

@@ -129,6 +129,9 @@ export const homeWidgetProvider: WidgetProvider = {
   name: HOME_WIDGET_NAME,
   label: 'Sanovel',
   description: 'A verse of the Quran on your home screen',
+  translations: {
+    ar: { label: 'سنوفل', description: 'آية من القرآن الكريم على شاشتك الرئيسية' },
+  },
   cells: { columns: 4, rows: 2 },
   Drawing: HomeWidgetDrawing,
 };

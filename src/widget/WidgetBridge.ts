@@ -5,9 +5,8 @@ import { createRandomGenerator } from '../platform/random';
 import type { CreateRandomGenerator } from '../platform/random.types';
 import { appChannel, widgetHost } from '../platform/widgetHost';
 import type { AppChannel, WidgetHost } from '../platform/widgetHost.types';
-import { parseSurahList } from '../quran/readQuranRecords';
 import { buildReference, verseText, type VersePick } from '../quran/VersePick';
-import { drawRandomVerse, loadQuranText, logVersePick } from '../quran/VerseSource';
+import { drawRandomVerse, loadSurahList, logVersePick } from '../quran/VerseSource';
 import {
   HOME_WIDGET_NAME,
   HomeWidgetPinTarget,
@@ -62,7 +61,7 @@ export class WidgetBridge {
   async refreshWidgetNow(): Promise<void> {
     const { logger, readAsset, createGenerator } = this.facilities;
     try {
-      const surahs = parseSurahList(await loadQuranText({ readAsset }));
+      const surahs = await loadSurahList({ readAsset });
       const pick = drawRandomVerse(surahs, createGenerator);
       logVersePick(pick, logger);
       await this.publishVerse(pick);

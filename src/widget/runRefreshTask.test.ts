@@ -1,3 +1,4 @@
+import { cachingReader } from '../platform/assets.types';
 import { FakeAssets } from '../platform/testing/FakeAssets';
 import { FakePreferences } from '../platform/testing/FakePreferences';
 import { FakeRandom } from '../platform/testing/FakeRandom';
@@ -135,4 +136,21 @@ test('two runs draw independently, each with fresh generators', async () => {
   expect(host.values.get('verse')).toBe('a');
   await runRefreshTask('VelaPeriodicTask', undefined, facilities);
   expect(host.values.get('verse')).toBe('b');
+});
+
+test('a data file cut off in transfer is read again by the next run, and kept once whole', async () => {
+  const { host, logger, assets, facilities } = setUp({ asset: GOOD.slice(0, GOOD.length / 2) });
+  const readAsset = cachingReader(assets.read);
+  facilities.readAsset = readAsset;
+  facilities.createGenerator = new FakeRandom([0], [0], [0], [0], [0], [0]).create;
+  await runRefreshTask('VelaPeriodicTask', undefined, facilities);
+  expect(logger.at('error')).toHaveLength(1);
+  expect(Object.fromEntries(host.values)).toEqual(OLD);
+
+  assets.set(QURAN_ASSET_PATH, GOOD);
+  await runRefreshTask('VelaPeriodicTask', undefined, facilities);
+  expect(Object.fromEntries(host.values)).toEqual(NEW);
+  await runRefreshTask('VelaPeriodicTask', undefined, facilities);
+  expect(logger.at('error')).toHaveLength(1);
+  expect(assets.readCount(QURAN_ASSET_PATH)).toBe(2);
 });

@@ -6,8 +6,7 @@ import { readTextAsset } from '../platform/assets';
 import type { ReadTextAsset } from '../platform/assets.types';
 import { createRandomGenerator } from '../platform/random';
 import type { CreateRandomGenerator } from '../platform/random.types';
-import { parseSurahList } from '../quran/readQuranRecords';
-import { drawRandomVerse, loadQuranText } from '../quran/VerseSource';
+import { drawRandomVerse, loadSurahList } from '../quran/VerseSource';
 import { WidgetBridge } from './WidgetBridge';
 
 export interface RefreshRunFacilities {
@@ -42,7 +41,7 @@ export async function runRefreshTask(
     // The interface's PreferenceStore does not exist in this context: open the store directly.
     const store = await openPreferences();
     await store.reload();
-    const surahs = parseSurahList(await loadQuranText({ store, readAsset }));
+    const surahs = await loadSurahList({ store, readAsset });
     await bridge.publishVerse(drawRandomVerse(surahs, createGenerator));
   } catch (error) {
     logger.error(error);
