@@ -1,4 +1,5 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { join } from 'node:path';
 
 import { BookmarkedVerse } from '../../favourites/BookmarkedVerse';
 import {
@@ -14,7 +15,7 @@ import { emptyStream } from '../../favourites/objectDatabase/Stream';
 import { openFavouritesDatabase } from '../../favourites/openFavouritesDatabase';
 import { temporaryDirectoryPerTest } from '../../favourites/testing/temporaryDirectory';
 import { FakeDirectories } from '../../platform/testing/FakeDirectories';
-import { nodeSqlDriver } from '../../platform/testing/NodeSqlDriver';
+import { nodeSqlDriver, openNodeSqlConnection } from '../../platform/testing/NodeSqlDriver';
 import type { VersePreviewRequest } from '../preview/VersePreviewRequest';
 import { renderOverHome, routeNames, screen, settleTransitions } from '../testing/ScreenHarness';
 import { FavouritesScreen } from './FavouritesScreen';
@@ -89,6 +90,21 @@ test('bookmarks made at 10:00, 11:00 and 12:00 list newest first, duplicates kep
   await bookmark('10:00', 9);
   await openFavourites();
   expect(shownReferences()).toEqual(['12:00', '11:00', '10:00', '10:00']);
+});
+
+test('a stored bookmark that cannot be read is left out and the others are listed', async () => {
+  await bookmark('kept', 10);
+  const damaged = await bookmark('damaged', 11);
+  await bookmark('also kept', 12);
+  const raw = openNodeSqlConnection(join(directory(), 'VelaWidget.sqlite'));
+  // Claims 24 bytes, holds 3.
+  raw.run('UPDATE "BookmarkedVerse" SET data = ? WHERE id = ?', [
+    Uint8Array.from([24, 0, 1]),
+    Number(damaged.id),
+  ]);
+  raw.close();
+  await openFavourites();
+  expect(shownReferences()).toEqual(['also kept', 'kept']);
 });
 
 test('a tile opens the preview with its verse, reference and bookmark date', async () => {
