@@ -5,6 +5,8 @@ import { useListenable } from '../lib/ChangeNotifier';
 import type { DeviceSettings } from './DeviceState';
 import { deviceState, phoneSlots, phoneStorage } from './phone';
 import { PhoneSlot } from './PhoneSlot';
+import { stopApp } from './appProcess';
+import { phoneClipboard } from './phoneFacilities';
 import { resetPhone } from './resetPhone';
 
 export const DEVICE_PANEL_WIDTH = 280;
@@ -51,12 +53,34 @@ export function DevicePanel() {
           <Text style={styles.resetText}>Reset phone</Text>
         </Pressable>
         <Text style={styles.hint}>Clears every value the app stored, like a reinstall.</Text>
+        <Pressable
+          testID="device-stop-app"
+          accessibilityRole="button"
+          onPress={() => stopApp(localStorage, () => location.reload())}
+          style={({ pressed }) => [styles.stop, pressed && styles.resetPressed]}
+        >
+          <Text style={styles.resetText}>Stop app</Text>
+        </Pressable>
+        <Text style={styles.hint}>Ends the app’s process; the next tap or launch starts it.</Text>
+        <ClipboardContent />
         {schedulerFilled && (
           <View testID="device-scheduler" style={styles.section}>
             <PhoneSlot name="schedulerStatus" />
           </View>
         )}
       </ScrollView>
+    </View>
+  );
+}
+
+function ClipboardContent() {
+  const { text } = useListenable(phoneClipboard);
+  return (
+    <View style={styles.section}>
+      <Text style={styles.label}>Clipboard</Text>
+      <Text testID="device-clipboard" selectable numberOfLines={4} style={styles.clipboard}>
+        {text ?? '(empty)'}
+      </Text>
     </View>
   );
 }
@@ -150,5 +174,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#c62d42',
   },
   resetPressed: { opacity: 0.8 },
+  stop: { alignItems: 'center', paddingVertical: 9, borderRadius: 8, backgroundColor: '#32475a' },
+  clipboard: {
+    ...font,
+    fontSize: 12,
+    color: '#1e1b18',
+    backgroundColor: '#f2efef',
+    borderRadius: 6,
+    padding: 6,
+  },
   resetText: { ...font, fontSize: 14, fontWeight: '600', color: '#ffffff' },
 });

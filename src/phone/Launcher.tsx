@@ -1,6 +1,9 @@
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FilesView } from './FilesView';
+import { phoneFiles } from './phoneFacilities';
 import { phoneModel } from './phone';
 import { PhoneSlot } from './PhoneSlot';
 import { STATUS_BAR_HEIGHT } from './PhoneStatusBar';
@@ -21,6 +24,7 @@ const WALLPAPERS = {
 
 /** The phone's home screen: wallpaper, clock, the widget area and the dock with the app. */
 export function Launcher({ darkMode }: { darkMode: boolean }) {
+  const [filesOpen, setFilesOpen] = useState(false);
   const texts = usePhoneTexts();
   return (
     <View
@@ -46,10 +50,23 @@ export function Launcher({ darkMode }: { darkMode: boolean }) {
           <Image source={APP_ICON} style={styles.icon} contentFit="cover" />
           <Text style={styles.label}>{texts.appName}</Text>
         </Pressable>
+        <Pressable
+          testID="launcher-files-icon"
+          accessibilityRole="button"
+          accessibilityLabel="Files"
+          onPress={() => setFilesOpen(true)}
+          style={({ pressed }) => [styles.app, pressed && styles.pressed]}
+        >
+          <View style={[styles.icon, styles.filesIcon]}>
+            <View style={styles.folder} />
+          </View>
+          <Text style={styles.label}>Files</Text>
+        </Pressable>
       </View>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <PhoneSlot name="launcherOverlay" />
       </View>
+      {filesOpen && <FilesView files={phoneFiles} onClose={() => setFilesOpen(false)} />}
     </View>
   );
 }
@@ -80,9 +97,17 @@ const styles = StyleSheet.create({
   },
   date: { color: '#ffffff', fontSize: 16, fontFamily: 'system-ui, sans-serif', ...shadow },
   widgets: { flex: 1, paddingHorizontal: 12 },
-  dock: { alignItems: 'center', paddingVertical: 20 },
+  dock: { flexDirection: 'row', justifyContent: 'center', gap: 24, paddingVertical: 20 },
   app: { alignItems: 'center', gap: 6, padding: 6, borderRadius: 16 },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.18)' },
   icon: { width: 60, height: 60, borderRadius: 16 },
+  filesIcon: { backgroundColor: '#f2efef', alignItems: 'center', justifyContent: 'center' },
+  folder: {
+    width: 34,
+    height: 26,
+    borderRadius: 4,
+    borderTopLeftRadius: 0,
+    backgroundColor: '#2d9cdb',
+  },
   label: { color: '#ffffff', fontSize: 13, fontFamily: 'system-ui, sans-serif', ...shadow },
 });

@@ -77,4 +77,38 @@ describe('PhoneModel', () => {
     expect(goBack).not.toHaveBeenCalled();
     expect(phone.appInForeground).toBe(false);
   });
+
+  it('holds back while blocked, whatever the navigator could do', () => {
+    const phone = new PhoneModel();
+    const { nav, goBack } = navigator({ canGoBack: false });
+    const release = phone.blockBack();
+    const second = phone.blockBack();
+    phone.pressBack(nav);
+    release();
+    release();
+    phone.pressBack(nav);
+    expect(phone.appInForeground).toBe(true);
+    second();
+    phone.pressBack(nav);
+    expect(goBack).not.toHaveBeenCalled();
+    expect(phone.appInForeground).toBe(false);
+  });
+
+  it('when stopped, shows the launcher until a launch starts the app with its URI as the first', () => {
+    const started = jest.fn();
+    const phone = new PhoneModel(true, started);
+    expect([phone.appRunning, phone.appInForeground, phone.launchCount]).toEqual([false, false, 0]);
+    const { nav } = navigator({ canGoBack: false });
+    phone.pressBack(nav);
+    phone.goHome();
+    expect(phone.appRunning).toBe(false);
+
+    phone.launchApp('sanovel://widget?verse=v&reference=r');
+    expect([phone.appRunning, phone.appInForeground, phone.launchCount]).toEqual([true, true, 1]);
+    expect(phone.lastLaunchUri).toBe('sanovel://widget?verse=v&reference=r');
+    phone.goHome();
+    phone.launchApp();
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(phone.launchCount).toBe(2);
+  });
 });

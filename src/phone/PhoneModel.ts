@@ -9,13 +9,31 @@ export interface BackNavigator {
 
 /**
  * What the phone is showing: the app or the launcher. The page load counts as the user tapping
- * the app's icon, so the app starts in front. Going home keeps the app mounted, like a
- * backgrounded task.
+ * the app's icon, so the app starts in front, unless the app was stopped: then the launcher
+ * shows and the next launch starts the app, with that launch's URI as its first. Going home
+ * keeps the app mounted, like a backgrounded task.
  */
 export class PhoneModel extends ChangeNotifier {
-  private foreground = true;
-  private launches = 1;
+  private running: boolean;
+  private foreground: boolean;
+  private launches: number;
   private launchUri: string | null = null;
+  private backBlocks = 0;
+
+  constructor(
+    stopped = false,
+    private readonly onStart: () => void = () => undefined,
+  ) {
+    super();
+    this.running = !stopped;
+    this.foreground = !stopped;
+    this.launches = stopped ? 0 : 1;
+  }
+
+  /** Whether the app's process runs (it is drawn, in front or behind the launcher). */
+  get appRunning(): boolean {
+    return this.running;
+  }
 
   get appInForeground(): boolean {
     return this.foreground;
@@ -32,6 +50,10 @@ export class PhoneModel extends ChangeNotifier {
   }
 
   launchApp(uri?: string): void {
+    if (!this.running) {
+      this.running = true;
+      this.onStart();
+    }
     this.foreground = true;
     this.launches++;
     this.launchUri = uri ?? null;
@@ -44,9 +66,20 @@ export class PhoneModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The back button does nothing until the returned function is called. */
+  blockBack(): () => void {
+    this.backBlocks++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.backBlocks--;
+    };
+  }
+
   /** Back goes back inside the app while it can; at its root it leaves the app, as home does. */
   pressBack(navigator: BackNavigator): void {
-    if (!this.foreground) return;
+    if (!this.foreground || this.backBlocks > 0) return;
     if (navigator.isReady() && navigator.canGoBack()) navigator.goBack();
     else this.goHome();
   }

@@ -55,7 +55,7 @@ export function SimulatedPhone({ children }: { children: ReactNode }) {
 }
 
 function PhoneFrame({ children }: { children: ReactNode }) {
-  const { appInForeground, launchCount } = useListenable(phoneModel);
+  const { appInForeground, appRunning, launchCount } = useListenable(phoneModel);
   const device = useListenable(deviceState).settings;
   const texts = phoneTexts(device.localeName);
   useListenable(appStatusBar);
@@ -73,22 +73,24 @@ function PhoneFrame({ children }: { children: ReactNode }) {
       <View style={styles.display}>
         <View style={styles.content}>
           {/* The app stays mounted behind the launcher, as a task in the background keeps its state. */}
-          <View
-            testID="phone-screen"
-            aria-hidden={!appInForeground}
-            pointerEvents={appInForeground ? 'auto' : 'none'}
-            style={[styles.app, !appInForeground && HIDDEN]}
-          >
-            <AppProcess
-              appName={texts.appName}
-              texts={texts}
-              launchCount={launchCount}
-              onStopped={(error) => developerLog(`The app stopped: ${String(error)}`, 'phone')}
-              onClose={() => phoneModel.goHome()}
+          {appRunning && (
+            <View
+              testID="phone-screen"
+              aria-hidden={!appInForeground}
+              pointerEvents={appInForeground ? 'auto' : 'none'}
+              style={[styles.app, !appInForeground && HIDDEN]}
             >
-              {children}
-            </AppProcess>
-          </View>
+              <AppProcess
+                appName={texts.appName}
+                texts={texts}
+                launchCount={launchCount}
+                onStopped={(error) => developerLog(`The app stopped: ${String(error)}`, 'phone')}
+                onClose={() => phoneModel.goHome()}
+              >
+                {children}
+              </AppProcess>
+            </View>
+          )}
           {!appInForeground && <Launcher darkMode={device.darkMode} />}
           {/* System dialogs (a pin request) show over the app as over the launcher. */}
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useListenable } from '../lib/ChangeNotifier';
 import type { ShareRequest } from '../platform/shareSheet.port';
 import type { PhoneSystemSheets } from './PhoneSystemSheets';
+import { phoneFiles } from './phoneFacilities';
 import { downloadLink } from './webProps';
 
 /** The phone's share sheet and "open with" sheet, over whatever is on screen. */
@@ -14,6 +15,11 @@ export function SystemSheetViews({ sheets }: { sheets: PhoneSystemSheets }) {
   if (share !== null) return <ShareSheetView request={share} onClose={() => sheets.closeShare()} />;
   if (link !== null) return <OpenWithSheet link={link} sheets={sheets} />;
   return null;
+}
+
+/** A file the app wrote to the phone is shown from its stored content. */
+function loadable(path: string): string {
+  return phoneFiles.urlOf(path) ?? path;
 }
 
 function fileNameOf(path: string, mediaType: string): string {
@@ -38,7 +44,7 @@ function ShareSheetView({ request, onClose }: { request: ShareRequest; onClose: 
         {request.kind === 'file' && request.mediaType.startsWith('image/') && (
           <Image
             testID="phone-share-image"
-            source={{ uri: request.path }}
+            source={{ uri: loadable(request.path) }}
             resizeMode="contain"
             style={styles.picture}
           />
@@ -53,7 +59,7 @@ function ShareSheetView({ request, onClose }: { request: ShareRequest; onClose: 
             <Text
               testID="phone-share-download"
               accessibilityRole="link"
-              {...downloadLink(request.path, fileNameOf(request.path, request.mediaType))}
+              {...downloadLink(loadable(request.path), fileNameOf(request.path, request.mediaType))}
               style={styles.button}
             >
               Download {request.mediaType}

@@ -1,5 +1,6 @@
 import { localeNameFromTag } from '../platform/deviceLocale.types';
 import { StatusBarRequests } from '../platform/StatusBarRequests';
+import { appStarted, appStopped } from './appProcess';
 import { DeviceState, type DeviceSettings } from './DeviceState';
 import { PhoneModel } from './PhoneModel';
 import { PhoneSlots } from './PhoneSlots';
@@ -26,8 +27,8 @@ function browserDefaults(): DeviceSettings {
 /** Locale, dark mode, network, battery and storage, as set in the device panel. */
 export const deviceState = new DeviceState(localStorage, browserDefaults());
 
-/** Whether the app or the launcher is in front, and the app's launches. */
-export const phoneModel = new PhoneModel();
+/** Whether the app runs, whether it or the launcher is in front, and the app's launches. */
+export const phoneModel = new PhoneModel(appStopped(localStorage), () => appStarted(localStorage));
 
 /** The app's status-bar requests; the phone's status bar shows the current one. */
 export const appStatusBar = new StatusBarRequests();

@@ -1,21 +1,36 @@
+import { backButtonPort } from '../platform/backButton.port';
+import { clipboardPort } from '../platform/clipboard.port';
+import { filesPort } from '../platform/files.port';
 import { hapticsPort } from '../platform/haptics.port';
 import { shareSheetPort } from '../platform/shareSheet.port';
 import { topInsetPort } from '../platform/topInset.port';
 import { urlOpenerPort } from '../platform/urlOpener.port';
+import { phoneModel } from './phone';
+import { PhoneClipboard } from './PhoneClipboard';
+import { browserObjectUrls, indexedDbFileStore, PhoneFiles } from './PhoneFiles';
 import { PhoneHaptics } from './PhoneHaptics';
 import { STATUS_BAR_HEIGHT } from './PhoneStatusBar';
 import { PhoneSystemSheets } from './PhoneSystemSheets';
 
-/** The phone's motor and system sheets, which the app's web adapters reach through their ports. */
+/** The phone's motor, sheets, files and clipboard, which the app's web adapters reach through ports. */
 export const phoneHaptics = new PhoneHaptics();
+export const phoneFiles = new PhoneFiles(indexedDbFileStore(indexedDB), browserObjectUrls);
+export const phoneClipboard = new PhoneClipboard();
 export const phoneSystemSheets = new PhoneSystemSheets((url) =>
   window.open(url, '_blank', 'noopener,noreferrer'),
 );
 
-/** Fills the ports of the share sheet, URL opener, haptics and status-bar height. */
+/**
+ * Fills the ports of the share sheet, URL opener, haptics, status-bar height, files, clipboard
+ * and back button.
+ */
 export function fillFacilityPorts(): void {
   hapticsPort.current = phoneHaptics;
   shareSheetPort.current = { show: (request) => phoneSystemSheets.share(request) };
   urlOpenerPort.current = { offer: (url) => phoneSystemSheets.offerLink(url) };
   topInsetPort.current = { statusBarHeight: STATUS_BAR_HEIGHT };
+  filesPort.current = phoneFiles;
+  void phoneFiles.load();
+  clipboardPort.current = phoneClipboard;
+  backButtonPort.current = { block: () => phoneModel.blockBack() };
 }

@@ -1,7 +1,11 @@
-/** The platform's standard directories for the application's own files. */
+/** The platform's standard directories. */
 export interface Directories {
   /** The path of the directory for files the application keeps for itself (not the user's). */
   applicationSupportDirectory(): Promise<string>;
+  /** The path of the user's downloads directory, or null where the platform has none. */
+  downloadsDirectory(): Promise<string | null>;
+  /** The path of the directory for documents the application makes for the user. */
+  applicationDocumentsDirectory(): Promise<string>;
 }
 
 export class DirectoryUnavailableError extends Error {

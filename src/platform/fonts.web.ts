@@ -2,17 +2,59 @@ import { Asset } from 'expo-asset';
 
 import type { LoadFonts } from './fonts.types';
 
+interface LoadedFace {
+  readonly family: string;
+  readonly weight: number;
+  readonly uri: string;
+}
+
+const loaded: LoadedFace[] = [];
+
+function fontFaceRule({ family, weight }: LoadedFace, src: string): string {
+  return `@font-face{font-family:"${family}";font-weight:${weight};font-style:normal;font-display:swap;src:${src};}`;
+}
+
 // One @font-face per weight under a shared family name, so that CSS picks the face by weight.
 export const loadFonts: LoadFonts = async (faces) => {
-  const rules = faces.map((face) => {
-    const uri = Asset.fromModule(face.source).uri;
-    return `@font-face{font-family:"${face.family}";font-weight:${face.weight};font-style:normal;font-display:swap;src:url("${uri}") format("truetype");}`;
-  });
+  const added = faces.map((face) => ({
+    family: face.family,
+    weight: face.weight,
+    uri: Asset.fromModule(face.source).uri,
+  }));
+  loaded.push(...added);
   const style = document.createElement('style');
   style.dataset.fonts = 'sanovel';
-  style.textContent = rules.join('\n');
+  style.textContent = added
+    .map((face) => fontFaceRule(face, `url("${face.uri}") format("truetype")`))
+    .join('\n');
   document.head.appendChild(style);
   await Promise.all(
     faces.map((face) => document.fonts.load(`${face.weight} 16px "${face.family}"`)),
   );
 };
+
+function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as string);
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/**
+ * The @font-face rules of the loaded faces of these families with the font files inlined, for a
+ * drawing that cannot fetch them (an image of the page).
+ */
+export async function inlinedFontFaceCss(families: ReadonlySet<string>): Promise<string> {
+  const rules = await Promise.all(
+    loaded
+      .filter((face) => families.has(face.family))
+      .map(async (face) => {
+        const response = await fetch(face.uri);
+        if (!response.ok) throw new Error(`${face.uri}: HTTP ${response.status}`);
+        return fontFaceRule(face, `url("${await dataUrlOf(await response.blob())}")`);
+      }),
+  );
+  return rules.join('\n');
+}

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { clipOverflow } from '../platform/clipOverflow';
+
 /** The reveal circle at progress p: centred on the page, radius p × half the diagonal. */
 export function revealCircle(p: number, width: number, height: number) {
   const radius = (p * Math.hypot(width, height)) / 2;
@@ -9,7 +11,8 @@ export function revealCircle(p: number, width: number, height: number) {
 
 /**
  * Clips the page to the reveal circle: an outer round view of the circle's size, with the page
- * placed inside it so that it stays where it would be unclipped.
+ * placed inside it so that it stays where it would be unclipped. The circle never scrolls, so
+ * that nothing reaching a control outside it can move the page.
  */
 export function RevealClipper({
   progress,
@@ -28,6 +31,7 @@ export function RevealClipper({
       testID="reveal-clip"
       style={[
         styles.circle,
+        clipOverflow,
         {
           left: centerX - radius,
           top: centerY - radius,
@@ -83,5 +87,5 @@ function currentValue(progress: Animated.AnimatedInterpolation<number>): number 
 }
 
 const styles = StyleSheet.create({
-  circle: { position: 'absolute', overflow: 'hidden' },
+  circle: { position: 'absolute' },
 });

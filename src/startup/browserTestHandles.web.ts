@@ -5,7 +5,17 @@ import {
   type FavouritesOperations,
 } from '../favourites/FavouritesRepository';
 import { LocalDateTime } from '../favourites/LocalDateTime';
+import {
+  phoneClipboard,
+  phoneFiles,
+  phoneHaptics,
+  phoneSystemSheets,
+} from '../phone/phoneFacilities';
 import { phoneModel } from '../phone/phone';
+import type { PhoneClipboard } from '../phone/PhoneClipboard';
+import type { PhoneFiles } from '../phone/PhoneFiles';
+import type { PhoneHaptics } from '../phone/PhoneHaptics';
+import type { PhoneSystemSheets } from '../phone/PhoneSystemSheets';
 import type { PhoneModel } from '../phone/PhoneModel';
 import type { PhoneScheduler } from '../phone/PhoneScheduler';
 import type { StartedPhone } from '../phone/startPhone';
@@ -31,6 +41,10 @@ export interface BrowserTestHandles {
   /** Until the home screen adds the widget and registers the refresh task, browser tests do. */
   readonly refreshScheduler: RefreshScheduler;
   readonly widgetBridge: WidgetBridge;
+  readonly phoneFiles: PhoneFiles;
+  readonly phoneClipboard: PhoneClipboard;
+  readonly phoneSystemSheets: PhoneSystemSheets;
+  readonly phoneHaptics: PhoneHaptics;
   /** Shows any text on the widget, and tells how a text would be fitted to a widget's size. */
   readonly widgetDrawing: {
     show(verse: string, reference: string): Promise<void>;
@@ -51,6 +65,10 @@ export function exposeBrowserTestHandles(phone: StartedPhone): void {
     phoneModel,
     refreshScheduler: new RefreshScheduler(),
     widgetBridge,
+    phoneFiles,
+    phoneClipboard,
+    phoneSystemSheets,
+    phoneHaptics,
     widgetDrawing: {
       async show(verse, reference) {
         await widgetHost.saveWidgetValue(WidgetValueIds.verse, verse);

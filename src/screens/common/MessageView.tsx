@@ -1,5 +1,6 @@
+import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
-import { Image as NativeImage, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { imageAsset } from './imageAssets';
@@ -20,12 +21,13 @@ export function MessageView({
   testID?: string;
 }) {
   const asset = imageAsset(image);
-  const { width, height } = NativeImage.resolveAssetSource(asset);
+  // The bundler's record of the picture knows its size on both platforms.
+  const { width, height } = Asset.fromModule(asset);
   return (
     <View style={styles.column} testID={testID}>
       <Image
         source={asset}
-        style={{ width: IMAGE_WIDTH, aspectRatio: width / height }}
+        style={{ width: IMAGE_WIDTH, aspectRatio: (width ?? 1) / (height ?? 1) }}
         accessible={false}
       />
       <View style={styles.gap} />

@@ -1,16 +1,33 @@
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import {
+  FavouritesRepository,
+  type FavouritesOperations,
+} from '../../favourites/FavouritesRepository';
 import { useTranslate } from '../../localisation/translate';
 import { BackAction } from '../common/BackAction';
 import { useControllers } from '../../shell/ControllerScope';
+import { DesignTokens } from '../../shell/DesignTokens';
+import { MessageView } from '../common/MessageView';
+import { openVersePreview } from '../preview/openVersePreview';
+import type { VersePreviewRequest } from '../preview/VersePreviewRequest';
+import { FavouriteVerseTile } from './FavouriteVerseTile';
+import { useWatchedBookmarks } from './useWatchedBookmarks';
 
-/** The favourite verses' page; its list arrives with the favourites screen proper. */
-export function FavouritesScreen() {
+/** The bookmarked verses, newest first, as the store delivers them; a tile opens its preview. */
+export function FavouritesScreen({
+  favourites = FavouritesRepository,
+  open = openVersePreview,
+}: {
+  favourites?: Pick<FavouritesOperations, 'watchBookmarks'>;
+  open?: (request: VersePreviewRequest) => void;
+}) {
   const t = useTranslate();
   const { fonts } = useTheme();
   const background = useControllers().themeController.currentTheme.pageBackground;
+  const list = useWatchedBookmarks(favourites);
   return (
     <SafeAreaView
       edges={['left', 'right', 'bottom']}
@@ -21,8 +38,47 @@ export function FavouritesScreen() {
         <BackAction />
         <Appbar.Content title={t('favorite_verses')} titleStyle={fonts.titleMedium} />
       </Appbar.Header>
+      {list === null || list.length === 0 ? (
+        <View style={styles.empty}>
+          <MessageView
+            testID="favourites-empty"
+            title={t('you_have_no_favourite_verses')}
+            subtitle={t('click_on_the_verse_to_add_it_to_favourites')}
+            image="assets/images/empty_boo.png"
+          />
+        </View>
+      ) : (
+        <FlatList
+          testID="favourites-list"
+          data={list}
+          keyExtractor={(record) => String(record.id)}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item }) => (
+            <FavouriteVerseTile
+              record={item}
+              onPress={(record) =>
+                open({
+                  verse: record.verse,
+                  reference: record.reference,
+                  date: record.bookmarkedAt,
+                })
+              }
+            />
+          )}
+        />
+      )}
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  empty: { flex: 1, justifyContent: 'center', paddingHorizontal: DesignTokens.spaceM },
+  list: { paddingHorizontal: DesignTokens.spaceM, paddingVertical: DesignTokens.spaceS },
+  separator: { height: DesignTokens.spaceM },
+});

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +14,7 @@ import { useScreenContext } from '../common/ScreenContext';
 import { useScreenFacilities } from '../common/ScreenFacilities';
 import { ViewModelHost } from '../common/ViewModelHost';
 import { FavouritesScreen } from '../favourites/FavouritesScreen';
+import { attachWidgetLaunchHandler } from '../preview/openVersePreview';
 import { addWidgetAction } from './AddWidgetAction';
 import { AsyncRow } from './AsyncRow';
 import { HomeHeader } from './HomeHeader';
@@ -27,6 +29,8 @@ const LOADING = 'loading ...';
 const nothing = () => undefined;
 
 export function HomeScreen() {
+  // Widget taps are handled from the home screen's creation on, for the rest of the run.
+  useState(() => attachWidgetLaunchHandler());
   const facilities = useScreenFacilities();
   // Only the first model is kept by the host; later ones are dropped unused.
   return (

@@ -1,0 +1,11 @@
+import { BackHandler } from 'react-native';
+
+import type { BackBlocking } from './backBlocking.types';
+
+export const backBlocking: BackBlocking = {
+  blockBack() {
+    // A handler that answers true consumes the press before the navigator sees it.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  },
+};

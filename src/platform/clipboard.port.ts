@@ -1,0 +1,7 @@
+/** The simulated phone's clipboard, as the web adapter reaches it. */
+export interface ClipboardPort {
+  setText(text: string): void;
+}
+
+/** Filled by the phone when it starts. */
+export const clipboardPort: { current: ClipboardPort | null } = { current: null };

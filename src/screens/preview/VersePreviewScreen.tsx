@@ -1,0 +1,310 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { BookmarkedVerse } from '../../favourites/BookmarkedVerse';
+import { argbToCss } from '../../lib/color';
+import { useTranslate } from '../../localisation/translate';
+import type { CaptureController } from '../../platform/screenCapture.types';
+import { DesignTokens } from '../../shell/DesignTokens';
+import { showConfirmationToast } from '../common/ConfirmationToast';
+import { imageAsset } from '../common/imageAssets';
+import { useScreenContext } from '../common/ScreenContext';
+import { SvgIcon } from '../common/SvgIcon';
+import { ViewModelHost } from '../common/ViewModelHost';
+import { CornerBracketPainter } from './CornerBracketPainter';
+import { previewScreenCreated, previewScreenDisposed } from './currentScreenMarker';
+import { nextVerseScale } from './fitVerse';
+import { LoadingOverlay } from './LoadingOverlay';
+import {
+  copyVerse,
+  platformPreviewFacilities,
+  shareVerseImage,
+  toggleBookmark,
+  type PreviewFacilities,
+} from './previewActions';
+import { screenHeightFraction } from './screenHeightFraction';
+import { VersePreviewModel } from './VersePreviewModel';
+import type { VersePreviewRequest } from './VersePreviewRequest';
+import { Watermark } from './Watermark';
+
+const BRACKET_SIZE = 40;
+const VERSE_FONT_SIZE = 25;
+const REFERENCE_FONT_SIZE = 16;
+const REFERENCE_COLOUR = 0x8affffff;
+const TEXTURE_OPACITY = 0.2;
+const WATERMARK_INSET = 60;
+const CLOSE_ICON_SIZE = 24;
+/** The text block's insets above and below and the gap between verse and reference. */
+const CARD_FIXED_HEIGHT = 2 * DesignTokens.spaceL + DesignTokens.spaceM;
+
+/** One verse full-screen on the dark texture, with the heart, copy and share actions. */
+export function VersePreviewScreen({
+  request,
+  facilities = platformPreviewFacilities,
+}: {
+  request: VersePreviewRequest;
+  facilities?: PreviewFacilities;
+}) {
+  useEffect(() => {
+    previewScreenCreated();
+    return previewScreenDisposed;
+  }, []);
+  const [model] = useState(() => new VersePreviewModel());
+  return (
+    <ViewModelHost
+      model={model}
+      builder={(held) => <PreviewContent model={held} request={request} facilities={facilities} />}
+    />
+  );
+}
+
+function PreviewContent({
+  model,
+  request,
+  facilities,
+}: {
+  model: VersePreviewModel;
+  request: VersePreviewRequest;
+  facilities: PreviewFacilities;
+}) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // Asked again on every drawing: the heart follows the stored state.
+  const found = facilities.favourites.findBookmarkByReference(request.reference);
+  return (
+    <View style={styles.fill} testID="verse-preview">
+      <CapturedArea attach={model.captureController.attach}>
+        <View style={[styles.fill, styles.backdrop]}>
+          <Image
+            source={imageAsset('assets/images/islamic_texture.png')}
+            style={[StyleSheet.absoluteFill, { opacity: TEXTURE_OPACITY }]}
+            contentFit="cover"
+            contentPosition="center"
+            accessible={false}
+          />
+          <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+            {!model.isCapturing && <TopBar />}
+            <VerseCard request={request} />
+            {model.isCapturing ? (
+              <View style={{ height: screenHeightFraction(80), paddingBottom: WATERMARK_INSET }}>
+                <Watermark />
+              </View>
+            ) : (
+              <ActionRow
+                found={found}
+                request={request}
+                model={model}
+                facilities={facilities}
+                onToggled={redraw}
+              />
+            )}
+          </SafeAreaView>
+        </View>
+      </CapturedArea>
+      {model.isSharing && <LoadingOverlay />}
+    </View>
+  );
+}
+
+/** The part of the screen a share captures. */
+function CapturedArea({
+  attach,
+  children,
+}: {
+  attach: CaptureController['attach'];
+  children: ReactNode;
+}) {
+  return (
+    <View ref={attach} collapsable={false} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+function TopBar() {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.topBar} testID="preview-top-bar">
+      <IconButton testID="preview-close" onPress={() => navigation.goBack()}>
+        <SvgIcon
+          asset="assets/images/close.svg"
+          size={CLOSE_ICON_SIZE}
+          color={DesignTokens.white}
+        />
+      </IconButton>
+    </View>
+  );
+}
+
+/**
+ * The verse and its reference between two corner brackets. A verse too tall for the body is
+ * drawn smaller until the card fits: never cut, never scrolled. Until it fits it is not shown.
+ */
+function VerseCard({ request }: { request: VersePreviewRequest }) {
+  const [scale, setScale] = useState(1);
+  const [fitted, setFitted] = useState(false);
+  // The card's height is the verse's plus fixed parts, so the card's own layout event, which
+  // can arrive before or after the verse's, is not needed; a verse measure of an earlier size
+  // is not used once a new size is asked for.
+  const sizes = useRef({ body: 0, reference: 0, verse: 0, awaitingVerse: true });
+  const measured = (part: 'body' | 'reference' | 'verse', event: LayoutChangeEvent) => {
+    const current = sizes.current;
+    current[part] = event.nativeEvent.layout.height;
+    if (part === 'verse') current.awaitingVerse = false;
+    const { body, reference, verse, awaitingVerse } = current;
+    if (awaitingVerse || body === 0 || reference === 0 || verse === 0) return;
+    const cardHeight = verse + reference + CARD_FIXED_HEIGHT;
+    const next = nextVerseScale({ scale, verseHeight: verse, cardHeight, bodyHeight: body });
+    if (next === null) {
+      setFitted(true);
+    } else {
+      current.awaitingVerse = true;
+      setScale(next);
+    }
+  };
+  return (
+    <View style={styles.body} onLayout={(event) => measured('body', event)} testID="preview-body">
+      <View style={[styles.card, !fitted && styles.unfitted]} testID="preview-card">
+        <View style={styles.textBlock}>
+          <Text
+            testID="preview-verse"
+            onLayout={(event) => measured('verse', event)}
+            style={[styles.verse, { fontSize: VERSE_FONT_SIZE * scale }]}
+          >
+            {request.verse}
+          </Text>
+          <View style={styles.referenceGap} />
+          <Text
+            testID="preview-reference"
+            onLayout={(event) => measured('reference', event)}
+            style={styles.reference}
+          >
+            {request.reference}
+          </Text>
+        </View>
+        <View style={styles.topLeft} pointerEvents="none">
+          <CornerBracketPainter topLeft width={BRACKET_SIZE} height={BRACKET_SIZE} />
+        </View>
+        <View style={styles.bottomRight} pointerEvents="none">
+          <CornerBracketPainter bottomRight width={BRACKET_SIZE} height={BRACKET_SIZE} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function ActionRow({
+  found,
+  request,
+  model,
+  facilities,
+  onToggled,
+}: {
+  found: BookmarkedVerse | null;
+  request: VersePreviewRequest;
+  model: VersePreviewModel;
+  facilities: PreviewFacilities;
+  onToggled: () => void;
+}) {
+  const translate = useTranslate();
+  const screenContext = useScreenContext();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return (
+    <View style={styles.actionRow} testID="preview-actions">
+      <IconButton
+        testID="preview-bookmark"
+        onPress={() => void toggleBookmark(request, found, facilities).finally(onToggled)}
+      >
+        <SvgIcon
+          testID={found !== null ? 'heart-filled' : 'heart-outline'}
+          asset={found !== null ? 'assets/images/heart_solid.svg' : 'assets/images/heart.svg'}
+          size={32}
+          color={DesignTokens.danger}
+        />
+      </IconButton>
+      <IconButton
+        testID="preview-copy"
+        onPress={() =>
+          void copyVerse(
+            request,
+            () => mounted.current,
+            () => showConfirmationToast(screenContext, translate('copied_to_clipboard')),
+            facilities,
+          )
+        }
+      >
+        <SvgIcon asset="assets/images/copy.svg" size={30} color={DesignTokens.white} />
+      </IconButton>
+      <IconButton testID="preview-share" onPress={() => void shareVerseImage(model, facilities)}>
+        <SvgIcon asset="assets/images/share.svg" size={30} color={DesignTokens.info} />
+      </IconButton>
+    </View>
+  );
+}
+
+function IconButton({
+  testID,
+  onPress,
+  children,
+}: {
+  testID: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: RIPPLE, borderless: true }}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const RIPPLE = 'rgba(255, 255, 255, 0.24)';
+const white = argbToCss(DesignTokens.white);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { backgroundColor: argbToCss(DesignTokens.ink), overflow: 'hidden' },
+  topBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
+  body: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  card: { marginHorizontal: DesignTokens.spaceS },
+  unfitted: { opacity: 0 },
+  textBlock: {
+    paddingHorizontal: DesignTokens.spaceXl,
+    paddingVertical: DesignTokens.spaceL,
+    alignItems: 'center',
+  },
+  verse: { fontFamily: 'Hafs', fontWeight: '700', color: white, textAlign: 'center' },
+  referenceGap: { height: DesignTokens.spaceM },
+  reference: {
+    fontFamily: 'Hafs',
+    fontSize: REFERENCE_FONT_SIZE,
+    fontWeight: '700',
+    color: argbToCss(REFERENCE_COLOUR),
+    textAlign: 'center',
+  },
+  topLeft: { position: 'absolute', top: 0, left: 0 },
+  bottomRight: { position: 'absolute', bottom: 0, right: 0 },
+  actionRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    paddingHorizontal: DesignTokens.spaceXl,
+    paddingVertical: DesignTokens.spaceL,
+  },
+  iconButton: { padding: 8, borderRadius: 28 },
+  pressed: { backgroundColor: RIPPLE },
+});

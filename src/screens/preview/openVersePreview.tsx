@@ -1,0 +1,32 @@
+import { pushRoute, replaceRoute, RevealPageRoute } from '../../shell/PageRoute';
+import { WidgetLaunchHandler, type VersePreviewOpener } from '../../widget/WidgetLaunchHandler';
+import { currentScreenMarker, PREVIEW_SCREEN_MARKER } from './currentScreenMarker';
+import type { VersePreviewRequest } from './VersePreviewRequest';
+import { VersePreviewScreen } from './VersePreviewScreen';
+
+/** Pushes a verse preview on the root navigator with the reveal route; nobody waits for it. */
+export function openVersePreview(request: VersePreviewRequest): void {
+  void pushRoute(RevealPageRoute(<VersePreviewScreen request={request} />));
+}
+
+/** Replaces the current top screen by a verse preview, with the same route. */
+export function openVersePreviewInPlace(request: VersePreviewRequest): void {
+  void replaceRoute(RevealPageRoute(<VersePreviewScreen request={request} />));
+}
+
+export const versePreviewOpener: VersePreviewOpener = {
+  previewShowing: () => currentScreenMarker.value === PREVIEW_SCREEN_MARKER,
+  open: openVersePreview,
+  openInPlace: openVersePreviewInPlace,
+};
+
+let attached = false;
+
+/** Starts handling widget launches; the home screen calls it once, before its first build. */
+export function attachWidgetLaunchHandler(
+  handler: WidgetLaunchHandler = new WidgetLaunchHandler(versePreviewOpener),
+): void {
+  if (attached) return;
+  attached = true;
+  handler.attach();
+}
