@@ -28,11 +28,14 @@ const bench: BenchModule = async (report) => {
   // One fractional number makes the whole text go through the exact decoding.
   const withWrittenForm = text.replace('"number":1,', '"number":1.0,');
 
-  const times = await medianTimes({
-    jsonParse: () => JSON.parse(text),
-    parse: () => parseSurahList(text),
-    draw,
-  });
+  const times = await medianTimes(
+    {
+      jsonParse: () => JSON.parse(text),
+      parse: () => parseSurahList(text),
+      draw,
+    },
+    { runs: 61 },
+  );
   report.figure('quran json-parse median', times.jsonParse, 'ms');
   report.figure('quran parseSurahList median', times.parse, 'ms');
   report.figure('quran draw median', times.draw, 'ms');

@@ -1,6 +1,11 @@
 import { decodeJsonKeepingNumberForms, UNSAFE_INTEGER } from './JsonCodec';
 import { WrittenNumber, type JsonNumber } from './JsonNumber';
-import { QuranJsonSyntaxError, QuranValueKindError, type DataPathStep } from './QuranDataError';
+import {
+  QuranJsonSyntaxError,
+  QuranValueKindError,
+  type DataPathStep,
+  type ExpectedKind,
+} from './QuranDataError';
 import type {
   PreBismillah,
   Sajda,
@@ -30,6 +35,19 @@ class WrittenFormsNeeded {}
 let quickRead = false;
 
 /**
+ * A value of the wrong kind, found by the readers. They say only which container holds it and
+ * under which step, so reading carries no path along; the path is found once it is needed.
+ */
+class MisplacedValue {
+  constructor(
+    readonly container: object,
+    readonly step: DataPathStep,
+    readonly expected: ExpectedKind,
+    readonly found: unknown,
+  ) {}
+}
+
+/**
  * Reads the data file's text into its surahs, in the file's order. Either the whole list comes
  * back or a `QuranDataError` is thrown: malformed JSON, a top level that is not a list, or a value
  * of the wrong kind under a known key.
@@ -56,100 +74,142 @@ export function parseSurahList(text: string): Surah[] {
 
 function readSurahList(decoded: unknown): Surah[] {
   if (!Array.isArray(decoded)) throw new QuranValueKindError([], 'a list', decoded);
-  return readElements(decoded, readSurah);
+  try {
+    const surahs = new Array<Surah>(decoded.length);
+    for (let i = 0; i < decoded.length; i++) surahs[i] = readSurah(elementAt(decoded, i));
+    return surahs;
+  } catch (error) {
+    if (!(error instanceof MisplacedValue)) throw error;
+    const path = [...pathTo(decoded, error.container)!, error.step];
+    throw new QuranValueKindError(path, error.expected, error.found);
+  }
 }
+
+// One reader per record: each takes the decoded object (or null when it is absent) and reads
+// exactly the keys of its record, in the record's order.
 
 function readSurah(json: JsonRecord): Surah {
   return {
-    number: numberAt(json.number, 'number'),
-    sequence: numberAt(json.sequence, 'sequence'),
-    numberOfVerses: numberAt(json.numberOfVerses, 'numberOfVerses'),
-    name: recordAt(json.name, 'name', readSurahName),
-    preBismillah: recordAt(json.preBismillah, 'preBismillah', readPreBismillah),
-    verses: listAt(json.verses, 'verses', readVerse),
+    number: numberAt(json.number, json, 'number'),
+    sequence: numberAt(json.sequence, json, 'sequence'),
+    numberOfVerses: numberAt(json.numberOfVerses, json, 'numberOfVerses'),
+    name: readSurahName(recordAt(json.name, json, 'name')),
+    preBismillah: readPreBismillah(recordAt(json.preBismillah, json, 'preBismillah')),
+    verses: readVerses(listAt(json.verses, json, 'verses')),
   };
 }
 
-function readSurahName(json: JsonRecord): SurahName {
+function readSurahName(json: JsonRecord | null): SurahName | null {
+  if (json === null) return null;
   return {
-    short: textAt(json.short, 'short'),
-    long: textAt(json.long, 'long'),
-    transliteration: recordAt(json.transliteration, 'transliteration', readVerseTranslation),
-    translation: recordAt(json.translation, 'translation', readVerseTranslation),
+    short: textAt(json.short, json, 'short'),
+    long: textAt(json.long, json, 'long'),
+    transliteration: readVerseTranslation(recordAt(json.transliteration, json, 'transliteration')),
+    translation: readVerseTranslation(recordAt(json.translation, json, 'translation')),
   };
 }
 
-function readVerseTranslation(json: JsonRecord): VerseTranslation {
-  return { en: textAt(json.en, 'en'), id: textAt(json.id, 'id') };
+function readVerseTranslation(json: JsonRecord | null): VerseTranslation | null {
+  if (json === null) return null;
+  return { en: textAt(json.en, json, 'en'), id: textAt(json.id, json, 'id') };
 }
 
-function readPreBismillah(json: JsonRecord): PreBismillah {
+function readPreBismillah(json: JsonRecord | null): PreBismillah | null {
+  if (json === null) return null;
   return {
-    text: recordAt(json.text, 'text', readVerseText),
-    translation: recordAt(json.translation, 'translation', readVerseTranslation),
-    audio: recordAt(json.audio, 'audio', readVerseAudio),
+    text: readVerseText(recordAt(json.text, json, 'text')),
+    translation: readVerseTranslation(recordAt(json.translation, json, 'translation')),
+    audio: readVerseAudio(recordAt(json.audio, json, 'audio')),
   };
 }
 
-function readVerseText(json: JsonRecord): VerseText {
+function readVerseText(json: JsonRecord | null): VerseText | null {
+  if (json === null) return null;
   return {
-    arab: textAt(json.arab, 'arab'),
-    transliteration: recordAt(json.transliteration, 'transliteration', readVerseTransliteration),
+    arab: textAt(json.arab, json, 'arab'),
+    transliteration: readVerseTransliteration(
+      recordAt(json.transliteration, json, 'transliteration'),
+    ),
   };
 }
 
-function readVerseTransliteration(json: JsonRecord): VerseTransliteration {
-  return { en: textAt(json.en, 'en') };
+function readVerseTransliteration(json: JsonRecord | null): VerseTransliteration | null {
+  if (json === null) return null;
+  return { en: textAt(json.en, json, 'en') };
 }
 
-function readVerseAudio(json: JsonRecord): VerseAudio {
+function readVerseAudio(json: JsonRecord | null): VerseAudio | null {
+  if (json === null) return null;
   return {
-    primary: textAt(json.primary, 'primary'),
-    secondary: listAt(json.secondary, 'secondary', null),
+    primary: textAt(json.primary, json, 'primary'),
+    secondary: readTexts(listAt(json.secondary, json, 'secondary')),
   };
+}
+
+function readVerses(list: readonly unknown[]): Verse[] {
+  const verses = new Array<Verse>(list.length);
+  for (let i = 0; i < list.length; i++) verses[i] = readVerse(elementAt(list, i));
+  return verses;
 }
 
 function readVerse(json: JsonRecord): Verse {
   return {
-    number: recordAt(json.number, 'number', readVerseNumber),
-    meta: recordAt(json.meta, 'meta', readVerseMeta),
-    text: recordAt(json.text, 'text', readVerseText),
-    translation: recordAt(json.translation, 'translation', readVerseTranslation),
+    number: readVerseNumber(recordAt(json.number, json, 'number')),
+    meta: readVerseMeta(recordAt(json.meta, json, 'meta')),
+    text: readVerseText(recordAt(json.text, json, 'text')),
+    translation: readVerseTranslation(recordAt(json.translation, json, 'translation')),
   };
 }
 
-function readVerseNumber(json: JsonRecord): VerseNumber {
-  return { inQuran: numberAt(json.inQuran, 'inQuran'), inSurah: numberAt(json.inSurah, 'inSurah') };
-}
-
-function readVerseMeta(json: JsonRecord): VerseMeta {
+function readVerseNumber(json: JsonRecord | null): VerseNumber | null {
+  if (json === null) return null;
   return {
-    juz: numberAt(json.juz, 'juz'),
-    page: numberAt(json.page, 'page'),
-    manzil: numberAt(json.manzil, 'manzil'),
-    ruku: numberAt(json.ruku, 'ruku'),
-    hizbQuarter: numberAt(json.hizbQuarter, 'hizbQuarter'),
-    sajda: recordAt(json.sajda, 'sajda', readSajda),
+    inQuran: numberAt(json.inQuran, json, 'inQuran'),
+    inSurah: numberAt(json.inSurah, json, 'inSurah'),
   };
 }
 
-function readSajda(json: JsonRecord): Sajda {
+function readVerseMeta(json: JsonRecord | null): VerseMeta | null {
+  if (json === null) return null;
   return {
-    recommended: flagAt(json.recommended, 'recommended'),
-    obligatory: flagAt(json.obligatory, 'obligatory'),
+    juz: numberAt(json.juz, json, 'juz'),
+    page: numberAt(json.page, json, 'page'),
+    manzil: numberAt(json.manzil, json, 'manzil'),
+    ruku: numberAt(json.ruku, json, 'ruku'),
+    hizbQuarter: numberAt(json.hizbQuarter, json, 'hizbQuarter'),
+    sajda: readSajda(recordAt(json.sajda, json, 'sajda')),
   };
+}
+
+function readSajda(json: JsonRecord | null): Sajda | null {
+  if (json === null) return null;
+  return {
+    recommended: flagAt(json.recommended, json, 'recommended'),
+    obligatory: flagAt(json.obligatory, json, 'obligatory'),
+  };
+}
+
+function readTexts(list: readonly unknown[]): string[] {
+  const texts = new Array<string>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const element = list[i];
+    if (typeof element !== 'string') throw new MisplacedValue(list, i, 'a text', element);
+    texts[i] = element;
+  }
+  return texts;
 }
 
 // Field rules: a missing key and null are both absent; any other wrong kind is an error naming
-// the key. Keys not asked for are never looked at.
+// the key. Keys not asked for are never looked at. Each takes the member's value, its object and
+// its key: the object and key are only for the error.
 
-function textAt(value: unknown, key: string): string | null {
+function textAt(value: unknown, json: JsonRecord, key: string): string | null {
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return null;
-  throw new QuranValueKindError([key], 'a text', value);
+  throw new MisplacedValue(json, key, 'a text', value);
 }
 
-function numberAt(value: unknown, key: string): JsonNumber | null {
+function numberAt(value: unknown, json: JsonRecord, key: string): JsonNumber | null {
   if (typeof value === 'number') {
     if (
       quickRead &&
@@ -161,64 +221,32 @@ function numberAt(value: unknown, key: string): JsonNumber | null {
   }
   if (value === undefined || value === null) return null;
   if (value instanceof WrittenNumber) return value;
-  throw new QuranValueKindError([key], 'a number', value);
+  throw new MisplacedValue(json, key, 'a number', value);
 }
 
-function flagAt(value: unknown, key: string): boolean | null {
+function flagAt(value: unknown, json: JsonRecord, key: string): boolean | null {
   if (typeof value === 'boolean') return value;
   if (value === undefined || value === null) return null;
-  throw new QuranValueKindError([key], 'a flag', value);
+  throw new MisplacedValue(json, key, 'a flag', value);
 }
 
-function recordAt<T>(value: unknown, key: string, read: (json: JsonRecord) => T): T | null {
+function recordAt(value: unknown, json: JsonRecord, key: string): JsonRecord | null {
   if (value === undefined || value === null) return null;
-  if (!isRecord(value)) throw new QuranValueKindError([key], 'an object', value);
-  try {
-    return read(value);
-  } catch (error) {
-    throw locate(error, key);
-  }
+  if (!isRecord(value)) throw new MisplacedValue(json, key, 'an object', value);
+  return value;
 }
 
-/** A list field: absent gives the empty list; elements are read as records, or as texts. */
-function listAt<T>(value: unknown, key: string, read: (json: JsonRecord) => T): T[];
-function listAt(value: unknown, key: string, read: null): string[];
-function listAt<T>(
-  value: unknown,
-  key: string,
-  read: ((json: JsonRecord) => T) | null,
-): (T | string)[] {
+/** A list field: absent gives the empty list. */
+function listAt(value: unknown, json: JsonRecord, key: string): readonly unknown[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new QuranValueKindError([key], 'a list', value);
-  try {
-    return read === null ? readTexts(value) : readElements(value, read);
-  } catch (error) {
-    throw locate(error, key);
-  }
+  if (!Array.isArray(value)) throw new MisplacedValue(json, key, 'a list', value);
+  return value;
 }
 
-function readElements<T>(elements: readonly unknown[], read: (json: JsonRecord) => T): T[] {
-  const records: T[] = [];
-  for (let i = 0; i < elements.length; i++) {
-    const element = elements[i];
-    if (!isRecord(element)) throw new QuranValueKindError([i], 'an object', element);
-    try {
-      records.push(read(element));
-    } catch (error) {
-      throw locate(error, i);
-    }
-  }
-  return records;
-}
-
-function readTexts(elements: readonly unknown[]): string[] {
-  const texts = new Array<string>(elements.length);
-  for (let i = 0; i < elements.length; i++) {
-    const element = elements[i];
-    if (typeof element !== 'string') throw new QuranValueKindError([i], 'a text', element);
-    texts[i] = element;
-  }
-  return texts;
+function elementAt(list: readonly unknown[], index: number): JsonRecord {
+  const element = list[index];
+  if (!isRecord(element)) throw new MisplacedValue(list, index, 'an object', element);
+  return element;
 }
 
 function isRecord(value: unknown): value is JsonRecord {
@@ -231,6 +259,14 @@ function isRecord(value: unknown): value is JsonRecord {
   );
 }
 
-function locate(error: unknown, step: DataPathStep): unknown {
-  return error instanceof QuranValueKindError ? error.within(step) : error;
+/** The steps from `root` down to `target`, a list or object inside it (a decoded tree shares none). */
+function pathTo(root: unknown, target: object): DataPathStep[] | null {
+  if (root === target) return [];
+  if (typeof root !== 'object' || root === null || root instanceof WrittenNumber) return null;
+  const steps: DataPathStep[] = Array.isArray(root) ? root.map((_, i) => i) : Object.keys(root);
+  for (const step of steps) {
+    const path = pathTo((root as Record<DataPathStep, unknown>)[step], target);
+    if (path !== null) return [step, ...path];
+  }
+  return null;
 }

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { medianTime, type BenchModule } from '../../scripts/benchKit';
-import { AppLogger } from '../diagnostics/AppLogger';
+import { medianTime, medianTimes, type BenchModule } from '../../scripts/benchKit';
+import { Logger } from '../diagnostics/AppLogger';
+import { cachingReader } from '../platform/assets.types';
 import { openPlatformPreferences } from '../platform/preferences';
 import { createRandomGenerator } from '../platform/random';
 import { FakeAssets } from '../platform/testing/FakeAssets';
@@ -10,35 +11,68 @@ import { MemoryStorage } from '../platform/testing/MemoryStorage';
 import { advanceTextLayout } from '../platform/advanceTextLayout';
 import { HAFS_ADVANCES } from '../platform/hafsFace';
 import { appChannel, widgetHost } from '../platform/widgetHost';
+import type { WidgetHost } from '../platform/widgetHost.types';
 import { QURAN_ASSET_PATH } from '../quran/VerseSource';
 import { runRefreshTask } from './runRefreshTask';
 import { layoutVerse } from './verseLayout';
 import { WidgetBridge } from './WidgetBridge';
 
+/** Node keeps a process alive while a BroadcastChannel is open; the bench's must not. */
+class UnrefBroadcastChannel extends BroadcastChannel {
+  constructor(name: string) {
+    super(name);
+    (this as unknown as { unref(): void }).unref();
+  }
+}
+
 const bench: BenchModule = async (report) => {
-  // The web adapters keep their values in the page's storage, which Node lacks.
-  Object.assign(globalThis, { localStorage: new MemoryStorage() });
+  // The web adapters keep their values in the page's storage and tell the phone over a
+  // BroadcastChannel, as they do in the browser.
+  Object.assign(globalThis, {
+    localStorage: new MemoryStorage(),
+    BroadcastChannel: UnrefBroadcastChannel,
+  });
   const text = readFileSync(join(__dirname, '../../assets/files/holy_quran.json'), 'utf8');
-  // The asset reader serves the text from memory after its first read in a process.
-  const assets = new FakeAssets({ [QURAN_ASSET_PATH]: text });
+  // The platform's asset reader: it reads the file once per process and then serves the text
+  // from memory, so a background context's later runs start from the text in memory.
+  const readAsset = cachingReader(new FakeAssets({ [QURAN_ASSET_PATH]: text }).read);
+  // A run that fails early would pass for a fast one: every run must redraw and log nothing.
+  const failures: string[][] = [];
+  const logger = new Logger({ isDebugBuild: true, print: (lines) => failures.push([...lines]) });
+  let redraws = 0;
+  const host: WidgetHost = {
+    ...widgetHost,
+    requestWidgetRedraw(target) {
+      redraws++;
+      return widgetHost.requestWidgetRedraw(target);
+    },
+  };
   const facilities = {
     openPreferences: openPlatformPreferences,
-    bridge: new WidgetBridge({ host: widgetHost, channel: appChannel }),
-    logger: AppLogger,
-    readAsset: assets.read,
+    bridge: new WidgetBridge({ host, channel: appChannel }),
+    logger,
+    readAsset,
     createGenerator: createRandomGenerator,
   };
   const run = () => runRefreshTask('VelaPeriodicTask', undefined, facilities);
 
-  await run();
-  if (localStorage.getItem('phone.widgetHost.value.verse') === null) {
-    throw new Error('The background run published nothing');
+  let runs = 0;
+  const times = await medianTimes(
+    {
+      jsonParse: () => JSON.parse(text),
+      backgroundRun: () => {
+        runs++;
+        return run();
+      },
+    },
+    { runs: 61 },
+  );
+  if (failures.length > 0 || redraws !== runs) {
+    throw new Error(`The background run failed:\n${failures.flat().join('\n')}`);
   }
-  const jsonParse = await medianTime(() => JSON.parse(text));
-  const backgroundRun = await medianTime(run);
-  report.figure('widget json-parse median', jsonParse, 'ms');
-  report.figure('widget background-run median', backgroundRun, 'ms');
-  report.ratio('background-run/json-parse', backgroundRun / jsonParse);
+  report.figure('widget json-parse median', times.jsonParse, 'ms');
+  report.figure('widget background-run median', times.backgroundRun, 'ms');
+  report.ratio('background-run/json-parse', times.backgroundRun / times.jsonParse);
 
   // The fit of the longest verse and of a 4 MB value on a 4 × 2 widget, from the advance table.
   const longest = (JSON.parse(text) as { verses: { text: { arab: string } }[] }[])[1].verses[281]
