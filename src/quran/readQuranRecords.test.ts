@@ -163,6 +163,37 @@ describe('parseSurahList', () => {
     expect(error.message).toContain(`expected ${expected}`);
   });
 
+  it.each([
+    [
+      'after a fractional number, which takes the exact decoding',
+      '[{"number":2.0},{"verses":[{"number":{"inSurah":"5"}}]}]',
+      [1, 'verses', 0, 'number', 'inSurah'],
+      'found a text ("5")',
+    ],
+    [
+      'on a fractional number where an object belongs',
+      '[{"number":1,"name":2.0}]',
+      [0, 'name'],
+      'found a number (2.0)',
+    ],
+    [
+      'after a negative zero, which the quick read hands on',
+      '[{"sequence":-0,"verses":[{"text":{"arab":1}}]}]',
+      [0, 'verses', 0, 'text', 'arab'],
+      'found a number (1)',
+    ],
+    [
+      'in an object alike to one under an ignored key before it',
+      '[{"extra":{"arab":7},"verses":[{"text":{"arab":7}}]}]',
+      [0, 'verses', 0, 'text', 'arab'],
+      'found a number (7)',
+    ],
+  ])('names where the wrong value is %s', (_, text, path, found) => {
+    const error = kindError(text);
+    expect(error.path).toEqual(path);
+    expect(error.message).toContain(found);
+  });
+
   it('names the key and the value found in its message', () => {
     const error = kindError('[{"number":1},{"verses":[{"number":{"inSurah":"5"}}]}]');
     expect(error.key).toBe('inSurah');

@@ -24,15 +24,21 @@ import type {
 export type JsonRecord = Readonly<Record<string, unknown>>;
 
 /**
- * A number with a fraction or an exponent has a digit right before its "." or "e". A text without
- * such a pair (strings included) holds no such number, so `JSON.parse`'s result is exact for it,
- * but for negative zeros and integers too large to be exact, which the quick read looks out for.
+ * A number with a fraction or an exponent has a digit, then "." and a digit, or "e" and a sign or
+ * a digit (the text has passed `JSON.parse`). A text without such a run (strings included) holds
+ * no such number, so `JSON.parse`'s result is exact for it, but for negative zeros and integers
+ * too large to be exact, which the quick read looks out for.
  */
-const FRACTION_OR_EXPONENT = /\d[.eE]/;
+const FRACTION_OR_EXPONENT = /\d(?:\.\d|[eE][-+\d])/;
 
-/** Thrown from the quick read when a number turns up whose value cannot tell its form. */
+/**
+ * Thrown from the quick read when a number turns up whose value cannot tell its form. The exact
+ * decoding turns every such number into a `WrittenNumber`, so there it is never thrown.
+ */
 class WrittenFormsNeeded {}
-let quickRead = false;
+
+/** Set while the exact decoding's values are read: only then can an object be a kept number. */
+const reading = { exact: false };
 
 /**
  * A value of the wrong kind, found by the readers. They say only which container holds it and
@@ -60,23 +66,25 @@ export function parseSurahList(text: string): Surah[] {
     throw new QuranJsonSyntaxError(error);
   }
   if (!FRACTION_OR_EXPONENT.test(text)) {
-    quickRead = true;
     try {
       return readSurahList(decoded);
     } catch (error) {
       if (!(error instanceof WrittenFormsNeeded)) throw error;
-    } finally {
-      quickRead = false;
     }
   }
-  return readSurahList(decodeJsonKeepingNumberForms(text));
+  reading.exact = true;
+  try {
+    return readSurahList(decodeJsonKeepingNumberForms(text));
+  } finally {
+    reading.exact = false;
+  }
 }
 
 function readSurahList(decoded: unknown): Surah[] {
   if (!Array.isArray(decoded)) throw new QuranValueKindError([], 'a list', decoded);
   try {
-    const surahs = new Array<Surah>(decoded.length);
-    for (let i = 0; i < decoded.length; i++) surahs[i] = readSurah(elementAt(decoded, i));
+    const surahs: Surah[] = [];
+    for (let i = 0; i < decoded.length; i++) surahs.push(readSurah(elementAt(decoded, i)));
     return surahs;
   } catch (error) {
     if (!(error instanceof MisplacedValue)) throw error;
@@ -85,116 +93,123 @@ function readSurahList(decoded: unknown): Surah[] {
   }
 }
 
-// One reader per record: each takes the decoded object (or null when it is absent) and reads
-// exactly the keys of its record, in the record's order.
+// One reader per record. Each takes the member's value with the object and key it sits under:
+// absent (missing or null) gives null, an object is read for exactly the keys of its record, in
+// the record's order, and any other kind is an error.
 
 function readSurah(json: JsonRecord): Surah {
   return {
     number: numberAt(json.number, json, 'number'),
     sequence: numberAt(json.sequence, json, 'sequence'),
     numberOfVerses: numberAt(json.numberOfVerses, json, 'numberOfVerses'),
-    name: readSurahName(recordAt(json.name, json, 'name')),
-    preBismillah: readPreBismillah(recordAt(json.preBismillah, json, 'preBismillah')),
+    name: readSurahName(json.name, json, 'name'),
+    preBismillah: readPreBismillah(json.preBismillah, json, 'preBismillah'),
     verses: readVerses(listAt(json.verses, json, 'verses')),
   };
 }
 
-function readSurahName(json: JsonRecord | null): SurahName | null {
-  if (json === null) return null;
+function readSurahName(value: unknown, parent: JsonRecord, key: string): SurahName | null {
+  if (!isRecordAt(value, parent, key)) return null;
   return {
-    short: textAt(json.short, json, 'short'),
-    long: textAt(json.long, json, 'long'),
-    transliteration: readVerseTranslation(recordAt(json.transliteration, json, 'transliteration')),
-    translation: readVerseTranslation(recordAt(json.translation, json, 'translation')),
+    short: textAt(value.short, value, 'short'),
+    long: textAt(value.long, value, 'long'),
+    transliteration: readVerseTranslation(value.transliteration, value, 'transliteration'),
+    translation: readVerseTranslation(value.translation, value, 'translation'),
   };
 }
 
-function readVerseTranslation(json: JsonRecord | null): VerseTranslation | null {
-  if (json === null) return null;
-  return { en: textAt(json.en, json, 'en'), id: textAt(json.id, json, 'id') };
+function readVerseTranslation(
+  value: unknown,
+  parent: JsonRecord,
+  key: string,
+): VerseTranslation | null {
+  if (!isRecordAt(value, parent, key)) return null;
+  return { en: textAt(value.en, value, 'en'), id: textAt(value.id, value, 'id') };
 }
 
-function readPreBismillah(json: JsonRecord | null): PreBismillah | null {
-  if (json === null) return null;
+function readPreBismillah(value: unknown, parent: JsonRecord, key: string): PreBismillah | null {
+  if (!isRecordAt(value, parent, key)) return null;
   return {
-    text: readVerseText(recordAt(json.text, json, 'text')),
-    translation: readVerseTranslation(recordAt(json.translation, json, 'translation')),
-    audio: readVerseAudio(recordAt(json.audio, json, 'audio')),
+    text: readVerseText(value.text, value, 'text'),
+    translation: readVerseTranslation(value.translation, value, 'translation'),
+    audio: readVerseAudio(value.audio, value, 'audio'),
   };
 }
 
-function readVerseText(json: JsonRecord | null): VerseText | null {
-  if (json === null) return null;
+function readVerseText(value: unknown, parent: JsonRecord, key: string): VerseText | null {
+  if (!isRecordAt(value, parent, key)) return null;
   return {
-    arab: textAt(json.arab, json, 'arab'),
-    transliteration: readVerseTransliteration(
-      recordAt(json.transliteration, json, 'transliteration'),
-    ),
+    arab: textAt(value.arab, value, 'arab'),
+    transliteration: readVerseTransliteration(value.transliteration, value, 'transliteration'),
   };
 }
 
-function readVerseTransliteration(json: JsonRecord | null): VerseTransliteration | null {
-  if (json === null) return null;
-  return { en: textAt(json.en, json, 'en') };
+function readVerseTransliteration(
+  value: unknown,
+  parent: JsonRecord,
+  key: string,
+): VerseTransliteration | null {
+  if (!isRecordAt(value, parent, key)) return null;
+  return { en: textAt(value.en, value, 'en') };
 }
 
-function readVerseAudio(json: JsonRecord | null): VerseAudio | null {
-  if (json === null) return null;
+function readVerseAudio(value: unknown, parent: JsonRecord, key: string): VerseAudio | null {
+  if (!isRecordAt(value, parent, key)) return null;
   return {
-    primary: textAt(json.primary, json, 'primary'),
-    secondary: readTexts(listAt(json.secondary, json, 'secondary')),
+    primary: textAt(value.primary, value, 'primary'),
+    secondary: readTexts(listAt(value.secondary, value, 'secondary')),
   };
 }
 
 function readVerses(list: readonly unknown[]): Verse[] {
-  const verses = new Array<Verse>(list.length);
-  for (let i = 0; i < list.length; i++) verses[i] = readVerse(elementAt(list, i));
+  const verses: Verse[] = [];
+  for (let i = 0; i < list.length; i++) verses.push(readVerse(elementAt(list, i)));
   return verses;
 }
 
 function readVerse(json: JsonRecord): Verse {
   return {
-    number: readVerseNumber(recordAt(json.number, json, 'number')),
-    meta: readVerseMeta(recordAt(json.meta, json, 'meta')),
-    text: readVerseText(recordAt(json.text, json, 'text')),
-    translation: readVerseTranslation(recordAt(json.translation, json, 'translation')),
+    number: readVerseNumber(json.number, json, 'number'),
+    meta: readVerseMeta(json.meta, json, 'meta'),
+    text: readVerseText(json.text, json, 'text'),
+    translation: readVerseTranslation(json.translation, json, 'translation'),
   };
 }
 
-function readVerseNumber(json: JsonRecord | null): VerseNumber | null {
-  if (json === null) return null;
+function readVerseNumber(value: unknown, parent: JsonRecord, key: string): VerseNumber | null {
+  if (!isRecordAt(value, parent, key)) return null;
   return {
-    inQuran: numberAt(json.inQuran, json, 'inQuran'),
-    inSurah: numberAt(json.inSurah, json, 'inSurah'),
+    inQuran: numberAt(value.inQuran, value, 'inQuran'),
+    inSurah: numberAt(value.inSurah, value, 'inSurah'),
   };
 }
 
-function readVerseMeta(json: JsonRecord | null): VerseMeta | null {
-  if (json === null) return null;
+function readVerseMeta(value: unknown, parent: JsonRecord, key: string): VerseMeta | null {
+  if (!isRecordAt(value, parent, key)) return null;
   return {
-    juz: numberAt(json.juz, json, 'juz'),
-    page: numberAt(json.page, json, 'page'),
-    manzil: numberAt(json.manzil, json, 'manzil'),
-    ruku: numberAt(json.ruku, json, 'ruku'),
-    hizbQuarter: numberAt(json.hizbQuarter, json, 'hizbQuarter'),
-    sajda: readSajda(recordAt(json.sajda, json, 'sajda')),
+    juz: numberAt(value.juz, value, 'juz'),
+    page: numberAt(value.page, value, 'page'),
+    manzil: numberAt(value.manzil, value, 'manzil'),
+    ruku: numberAt(value.ruku, value, 'ruku'),
+    hizbQuarter: numberAt(value.hizbQuarter, value, 'hizbQuarter'),
+    sajda: readSajda(value.sajda, value, 'sajda'),
   };
 }
 
-function readSajda(json: JsonRecord | null): Sajda | null {
-  if (json === null) return null;
+function readSajda(value: unknown, parent: JsonRecord, key: string): Sajda | null {
+  if (!isRecordAt(value, parent, key)) return null;
   return {
-    recommended: flagAt(json.recommended, json, 'recommended'),
-    obligatory: flagAt(json.obligatory, json, 'obligatory'),
+    recommended: flagAt(value.recommended, value, 'recommended'),
+    obligatory: flagAt(value.obligatory, value, 'obligatory'),
   };
 }
 
 function readTexts(list: readonly unknown[]): string[] {
-  const texts = new Array<string>(list.length);
+  const texts: string[] = [];
   for (let i = 0; i < list.length; i++) {
     const element = list[i];
     if (typeof element !== 'string') throw new MisplacedValue(list, i, 'a text', element);
-    texts[i] = element;
+    texts.push(element);
   }
   return texts;
 }
@@ -211,13 +226,10 @@ function textAt(value: unknown, json: JsonRecord, key: string): string | null {
 
 function numberAt(value: unknown, json: JsonRecord, key: string): JsonNumber | null {
   if (typeof value === 'number') {
-    if (
-      quickRead &&
-      !(value < UNSAFE_INTEGER && value > -UNSAFE_INTEGER && (value !== 0 || 1 / value > 0))
-    ) {
-      throw new WrittenFormsNeeded();
+    if (value < UNSAFE_INTEGER && value > -UNSAFE_INTEGER && (value !== 0 || 1 / value > 0)) {
+      return value;
     }
-    return value;
+    throw new WrittenFormsNeeded();
   }
   if (value === undefined || value === null) return null;
   if (value instanceof WrittenNumber) return value;
@@ -230,10 +242,11 @@ function flagAt(value: unknown, json: JsonRecord, key: string): boolean | null {
   throw new MisplacedValue(json, key, 'a flag', value);
 }
 
-function recordAt(value: unknown, json: JsonRecord, key: string): JsonRecord | null {
-  if (value === undefined || value === null) return null;
-  if (!isRecord(value)) throw new MisplacedValue(json, key, 'an object', value);
-  return value;
+/** Whether a record is there to read: false when absent, an error when not an object. */
+function isRecordAt(value: unknown, json: JsonRecord, key: string): value is JsonRecord {
+  if (value === undefined || value === null) return false;
+  if (isRecord(value)) return true;
+  throw new MisplacedValue(json, key, 'an object', value);
 }
 
 /** A list field: absent gives the empty list. */
@@ -254,8 +267,8 @@ function isRecord(value: unknown): value is JsonRecord {
     typeof value === 'object' &&
     value !== null &&
     !Array.isArray(value) &&
-    // Kept numbers only come from the exact decoding; the quick read can skip the costly check.
-    (quickRead || !(value instanceof WrittenNumber))
+    // The class check costs much on every object; the quick read has no kept numbers to find.
+    (!reading.exact || !(value instanceof WrittenNumber))
   );
 }
 
