@@ -1,6 +1,5 @@
-import { lazy, Suspense, type ReactElement } from 'react';
-
 import { rootOverlay } from '../../shell/Overlay';
+import SelectionSheetModal from './SelectionSheetModal';
 
 export interface SelectionSheetProps<T> {
   readonly items: readonly T[];
@@ -13,11 +12,6 @@ export interface SelectionSheetProps<T> {
   /** The sheet has gone, with the item chosen or undefined when dismissed. */
   readonly onClosed: (choice: T | undefined) => void;
 }
-
-// `lazy` drops the component's type parameter; the module's default export keeps it.
-const LazySelectionSheet = lazy(() => import('./SelectionSheetModal')) as unknown as <T>(
-  props: SelectionSheetProps<T>,
-) => ReactElement;
 
 /**
  * Opens a modal bottom sheet of choices over the root navigator. Its pending result completes
@@ -33,20 +27,18 @@ export function showSelectionSheet<T>(
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const entry = rootOverlay.insert(
-      <Suspense fallback={null}>
-        <LazySelectionSheet
-          items={items}
-          labelOf={labelOf}
-          onSelected={onSelected}
-          current={current}
-          title={title}
-          images={images}
-          onClosed={(choice) => {
-            entry.remove();
-            resolve(choice);
-          }}
-        />
-      </Suspense>,
+      <SelectionSheetModal
+        items={items}
+        labelOf={labelOf}
+        onSelected={onSelected}
+        current={current}
+        title={title}
+        images={images}
+        onClosed={(choice) => {
+          entry.remove();
+          resolve(choice);
+        }}
+      />,
     );
   });
 }
