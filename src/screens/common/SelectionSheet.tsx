@@ -1,5 +1,4 @@
 import { rootOverlay } from '../../shell/Overlay';
-import SelectionSheetModal from './SelectionSheetModal';
 
 export interface SelectionSheetProps<T> {
   readonly items: readonly T[];
@@ -14,6 +13,17 @@ export interface SelectionSheetProps<T> {
 }
 
 /**
+ * The sheet's module, started when a sheet first opens: the sheet, gesture and animation
+ * libraries take a long while to start, which the first screens need not wait for. It stays in
+ * the same part of the bundle as the screens: a part of its own would share the toolkit with
+ * them, which the bundler then moves into the start-up bundle.
+ */
+function sheetModal(): typeof import('./SelectionSheetModal').default {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./SelectionSheetModal') as typeof import('./SelectionSheetModal')).default;
+}
+
+/**
  * Opens a modal bottom sheet of choices over the root navigator. Its pending result completes
  * when the sheet has gone, with the chosen item or undefined; no caller needs it.
  */
@@ -25,6 +35,7 @@ export function showSelectionSheet<T>(
   title: string,
   images: readonly string[] = [],
 ): Promise<T | undefined> {
+  const SelectionSheetModal = sheetModal();
   return new Promise((resolve) => {
     const entry = rootOverlay.insert(
       <SelectionSheetModal
