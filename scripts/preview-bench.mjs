@@ -56,22 +56,10 @@ export async function previewBench(dist) {
   }
 
   async function back(count) {
-    // Back during the opening transition is not taken (on a busy machine the 300 ms run
-    // longer): press again until it is.
-    for (let attempt = 0; ; attempt++) {
-      await page.waitForTimeout(400);
-      await page.getByTestId('phone-back').click();
-      const taken = await page
-        .waitForFunction((n) => globalThis.__sanovel.shell.routeNames().length === n, count, {
-          timeout: 2_000,
-        })
-        .then(
-          () => true,
-          () => false,
-        );
-      if (taken) return;
-      if (attempt === 10) throw new Error(`back did not return to ${count} route(s)`);
-    }
+    // Back during the opening transition is not taken: let the 300 ms transition end.
+    await page.waitForTimeout(400);
+    await page.getByTestId('phone-back').click();
+    await page.waitForFunction((n) => globalThis.__sanovel.shell.routeNames().length === n, count);
   }
 
   const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
