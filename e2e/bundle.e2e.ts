@@ -16,7 +16,12 @@ import { callHandle, type Host } from './handles';
 
 const DATA_FILE = join(__dirname, '..', 'assets', 'files', 'holy_quran.json');
 
-test('the Quran text is fetched at run time, never compiled into the JS bundle', async ({
+// What the page's HTML loads before anything is drawn (539,092 B when this was set; a blank Expo
+// app's is 327,411 B), and all the script up to the home screen (2,855,000 B).
+const FIRST_FRAME_SCRIPT_LIMIT = 580_000;
+const HOME_SCRIPT_LIMIT = 3_000_000;
+
+test('the first frame needs little script, and the Quran text is fetched at run time, never compiled in', async ({
   page,
   request,
 }) => {
@@ -25,20 +30,32 @@ test('the Quran text is fetched at run time, never compiled into the JS bundle',
     if (response.request().resourceType() === 'script') scripts.push(response.url());
   });
   await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
 
+  const html = await (await request.get('/')).text();
+  const firstFrameScripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  expect(firstFrameScripts.length).toBeGreaterThan(0);
   const surahs = JSON.parse(readFileSync(DATA_FILE, 'utf8')) as {
     verses: { text: { arab: string } }[];
   }[];
   const longestVerse = surahs[1].verses[281].text.arab;
-  let bundleBytes = 0;
-  for (const url of scripts) {
+  let firstFrameBytes = 0;
+  let allBytes = 0;
+  for (const url of new Set(scripts)) {
     const body = await (await request.get(url)).text();
-    bundleBytes += Buffer.byteLength(body);
+    const bytes = Buffer.byteLength(body);
+    allBytes += bytes;
+    if (firstFrameScripts.includes(new URL(url).pathname)) firstFrameBytes += bytes;
     expect(body.includes(longestVerse)).toBe(false);
   }
-  expect(bundleBytes).toBeGreaterThan(0);
-  expect(bundleBytes).toBeLessThan(statSync(DATA_FILE).size / 2);
+  // Every script of the HTML was loaded, and the rest came after them.
+  expect(scripts.map((url) => new URL(url).pathname)).toEqual(
+    expect.arrayContaining(firstFrameScripts),
+  );
+  expect(allBytes).toBeGreaterThan(firstFrameBytes);
+  expect(firstFrameBytes).toBeGreaterThan(0);
+  expect(firstFrameBytes).toBeLessThan(FIRST_FRAME_SCRIPT_LIMIT);
+  expect(allBytes).toBeLessThan(HOME_SCRIPT_LIMIT);
 
   const served = await request.get('/text/assets/files/holy_quran.json');
   expect(served.ok()).toBe(true);

@@ -43,7 +43,12 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+// The web adapters leave channels open (a broadcast channel per bus), which would keep Node
+// running after the last figure, and the browser benches after this one would never start.
+main().then(
+  () => process.exit(),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

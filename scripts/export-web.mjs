@@ -1,4 +1,5 @@
-// Exports the web build to dist/ as plain files, so that the folder works wherever it is copied.
+// Exports the web build (to dist/, or the folder given) as plain files, so that the folder works
+// wherever it is copied.
 import { execSync } from 'node:child_process';
 import { cpSync, lstatSync, readdirSync, realpathSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,8 +19,14 @@ export function copyLinkedFiles(root) {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+/** Exports the web build into `outputDir` (dist/ unless told), its links made copies. */
+export function exportWeb(outputDir = 'dist', stdio = 'inherit') {
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-  execSync('npx expo export -p web --output-dir dist --clear', { stdio: 'inherit', env });
-  copyLinkedFiles('dist');
+  execSync(`npx expo export -p web --output-dir ${JSON.stringify(outputDir)} --clear`, {
+    stdio,
+    env,
+  });
+  copyLinkedFiles(outputDir);
 }
+
+if (import.meta.url === `file://${process.argv[1]}`) exportWeb(process.argv[2]);

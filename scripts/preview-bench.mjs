@@ -1,8 +1,8 @@
-// In Chromium, on a fresh web export (in a temporary folder): opening the verse preview (route
-// push to the first frame showing the fitted verse) against opening the home screen (route push
-// to its first frame), interleaved in one loop; and one share of 2:255 (capture at 5 px per
-// pixel, PNG encoding, write into the phone's downloads), from the tap to the written file.
-import { execSync } from 'node:child_process';
+// In Chromium, on a web export: opening the verse preview (route push to the first frame showing
+// the fitted verse) against opening the home screen (route push to its first frame),
+// interleaved in one loop; and one share of 2:255 (capture at 5 px per pixel, PNG encoding,
+// write into the phone's downloads), from the tap to the written file. Run alone it exports the
+// app first (into a temporary folder); scripts/web-bench.mjs hands it an export.
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,100 +10,107 @@ import { join } from 'node:path';
 import { chromium as playwright } from 'playwright-core';
 
 import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
+import { exportWeb } from './export-web.mjs';
 import { serveDist } from './serve-dist.mjs';
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_MISSING);
-  process.exit(1);
-}
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-const dist = join(mkdtempSync(join(tmpdir(), 'preview-bench-')), 'dist');
-execSync(`npx expo export -p web --output-dir ${dist}`, { stdio: 'ignore', env });
-const port = Number(process.env.BENCH_PORT ?? 8093);
-const server = await serveDist(dist, port);
-const browser = await playwright.launch({
-  executablePath,
-  args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-});
-const page = await browser.newPage({ viewport: { width: 900, height: 900 } });
-await page.goto(`http://localhost:${port}/`);
-await page.getByTestId('home-screen').waitFor();
-
-const quran = JSON.parse(readFileSync('assets/files/holy_quran.json', 'utf8'));
-const kursi = {
-  verse: quran[1].verses[254].text.arab,
-  reference: `${quran[1].name.long} - 2:255`,
-};
-const uri = `sanovel://widget?${new URLSearchParams(kursi)}`;
-
-/** From the push to the first frame in which `selector` is drawn fully opaque. */
-function timeOpen(push, selector) {
-  return page.evaluate(
-    async ({ push, selector, uri }) => {
-      const handles = globalThis.__sanovel;
-      const start = performance.now();
-      if (push === 'preview') handles.phoneModel.launchApp(uri);
-      else handles.shell.pushHome();
-      for (;;) {
-        await new Promise((frame) => requestAnimationFrame(frame));
-        const shown = [...document.querySelectorAll(selector)].at(-1);
-        if (shown && getComputedStyle(shown).opacity === '1') return performance.now() - start;
-      }
-    },
-    { push, selector, uri },
-  );
-}
-
-async function back(count) {
-  // Back during the opening transition is not taken: let the 300 ms transition end.
-  await page.waitForTimeout(400);
-  await page.getByTestId('phone-back').click();
-  await page.waitForFunction((n) => globalThis.__sanovel.shell.routeNames().length === n, count);
-}
-
-const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
-const previewTimes = [];
-const homeTimes = [];
-for (let round = 0; round < 15; round++) {
-  // Alternate which goes first, so that neither always runs on a warmer page.
-  const order = round % 2 === 0 ? ['preview', 'home'] : ['home', 'preview'];
-  for (const kind of order) {
-    if (kind === 'preview')
-      previewTimes.push(await timeOpen('preview', '[data-testid="preview-card"]'));
-    else homeTimes.push(await timeOpen('home', '[data-testid="home-screen"]'));
-    await back(1);
-  }
-}
-
-// One share: from the tap to the file written (the 300 ms capture wait included).
-await page.evaluate((uri) => globalThis.__sanovel.phoneModel.launchApp(uri), uri);
-await page.getByTestId('preview-share').waitFor();
-await page.waitForTimeout(500);
-const shareMs = await page.evaluate(async () => {
-  const files = globalThis.__sanovel.phoneFiles;
-  const start = performance.now();
-  document.querySelector('[data-testid="preview-share"]').click();
-  await new Promise((written) => {
-    const stop = files.addListener(() => {
-      stop();
-      written();
-    });
+export async function previewBench(dist) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  const port = Number(process.env.BENCH_PORT ?? 8093);
+  const server = await serveDist(dist, port);
+  const browser = await playwright.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   });
-  return performance.now() - start;
-});
-const size = await page.evaluate(
-  () => globalThis.__sanovel.phoneFiles.list('/storage/emulated/0/Download')[0].size,
-);
+  const page = await browser.newPage({ viewport: { width: 900, height: 900 } });
+  await page.goto(`http://localhost:${port}/`);
+  await page.getByTestId('home-screen').waitFor();
 
-await browser.close();
-server.close();
-const previewMs = median(previewTimes);
-const homeMs = median(homeTimes);
-console.log(`preview open (push to first fitted frame, 2:255): ${previewMs.toFixed(0)} ms`);
-console.log(`home screen open (push to first frame): ${homeMs.toFixed(0)} ms`);
-console.log(`ratio preview open/home open: ${(previewMs / homeMs).toFixed(2)}`);
-console.log(
-  `share of 2:255 (tap to verse.png written, 300 ms wait included): ${shareMs.toFixed(0)} ms`,
-);
-console.log(`verse.png of 2:255: ${(size / 1024).toFixed(0)} KiB`);
+  const quran = JSON.parse(readFileSync('assets/files/holy_quran.json', 'utf8'));
+  const kursi = {
+    verse: quran[1].verses[254].text.arab,
+    reference: `${quran[1].name.long} - 2:255`,
+  };
+  const uri = `sanovel://widget?${new URLSearchParams(kursi)}`;
+
+  /** From the push to the first frame in which `selector` is drawn fully opaque. */
+  function timeOpen(push, selector) {
+    return page.evaluate(
+      async ({ push, selector, uri }) => {
+        const handles = globalThis.__sanovel;
+        const start = performance.now();
+        if (push === 'preview') handles.phoneModel.launchApp(uri);
+        else handles.shell.pushHome();
+        for (;;) {
+          await new Promise((frame) => requestAnimationFrame(frame));
+          const shown = [...document.querySelectorAll(selector)].at(-1);
+          if (shown && getComputedStyle(shown).opacity === '1') return performance.now() - start;
+        }
+      },
+      { push, selector, uri },
+    );
+  }
+
+  async function back(count) {
+    // Back during the opening transition is not taken: let the 300 ms transition end.
+    await page.waitForTimeout(400);
+    await page.getByTestId('phone-back').click();
+    await page.waitForFunction((n) => globalThis.__sanovel.shell.routeNames().length === n, count);
+  }
+
+  const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+  const previewTimes = [];
+  const homeTimes = [];
+  for (let round = 0; round < 15; round++) {
+    // Alternate which goes first, so that neither always runs on a warmer page.
+    const order = round % 2 === 0 ? ['preview', 'home'] : ['home', 'preview'];
+    for (const kind of order) {
+      if (kind === 'preview')
+        previewTimes.push(await timeOpen('preview', '[data-testid="preview-card"]'));
+      else homeTimes.push(await timeOpen('home', '[data-testid="home-screen"]'));
+      await back(1);
+    }
+  }
+
+  // One share: from the tap to the file written (the 300 ms capture wait included).
+  await page.evaluate((uri) => globalThis.__sanovel.phoneModel.launchApp(uri), uri);
+  await page.getByTestId('preview-share').waitFor();
+  await page.waitForTimeout(500);
+  const shareMs = await page.evaluate(async () => {
+    const files = globalThis.__sanovel.phoneFiles;
+    const start = performance.now();
+    document.querySelector('[data-testid="preview-share"]').click();
+    await new Promise((written) => {
+      const stop = files.addListener(() => {
+        stop();
+        written();
+      });
+    });
+    return performance.now() - start;
+  });
+  const size = await page.evaluate(
+    () => globalThis.__sanovel.phoneFiles.list('/storage/emulated/0/Download')[0].size,
+  );
+
+  await browser.close();
+  server.close();
+  const previewMs = median(previewTimes);
+  const homeMs = median(homeTimes);
+  console.log(`preview open (push to first fitted frame, 2:255): ${previewMs.toFixed(0)} ms`);
+  console.log(`home screen open (push to first frame): ${homeMs.toFixed(0)} ms`);
+  console.log(`ratio preview open/home open: ${(previewMs / homeMs).toFixed(2)}`);
+  console.log(
+    `share of 2:255 (tap to verse.png written, 300 ms wait included): ${shareMs.toFixed(0)} ms`,
+  );
+  console.log(`verse.png of 2:255: ${(size / 1024).toFixed(0)} KiB`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dist = join(mkdtempSync(join(tmpdir(), 'preview-bench-')), 'dist');
+  exportWeb(dist, 'ignore');
+  await previewBench(dist);
+}

@@ -4,12 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from
 import { useListenable } from '../lib/ChangeNotifier';
 import type { DeviceSettings } from './DeviceState';
 import { deviceState, phoneSlots, phoneStorage } from './phone';
+import { DEVICE_PANEL_WIDTH } from './phoneGeometry';
 import { PhoneSlot } from './PhoneSlot';
 import { stopApp } from './appProcess';
 import { phoneClipboard } from './phoneFacilities';
 import { resetPhone } from './resetPhone';
-
-export const DEVICE_PANEL_WIDTH = 280;
 
 const LOCALE_CHOICES = ['ar_EG', 'en_US', 'fr_FR', 'de', 'ar', 'AR_EG'];
 

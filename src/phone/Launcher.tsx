@@ -72,7 +72,7 @@ export function Launcher({ darkMode }: { darkMode: boolean }) {
 }
 
 function ClockFace() {
-  const { time, date } = useClock();
+  const { time, date } = useClock() ?? { time: '', date: '' };
   return (
     <View style={styles.clockFace}>
       <Text testID="launcher-clock" style={styles.time}>

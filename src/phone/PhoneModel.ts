@@ -78,9 +78,9 @@ export class PhoneModel extends ChangeNotifier {
   }
 
   /** Back goes back inside the app while it can; at its root it leaves the app, as home does. */
-  pressBack(navigator: BackNavigator): void {
+  pressBack(navigator: BackNavigator | null): void {
     if (!this.foreground || this.backBlocks > 0) return;
-    if (navigator.isReady() && navigator.canGoBack()) navigator.goBack();
+    if (navigator?.isReady() && navigator.canGoBack()) navigator.goBack();
     else this.goHome();
   }
 }

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, Suspense } from 'react';
 
 import { useListenable } from '../lib/ChangeNotifier';
 import { phoneSlots } from './phone';
@@ -8,5 +8,6 @@ import type { PhoneSlotName } from './PhoneSlots';
 export function PhoneSlot({ name }: { name: PhoneSlotName }) {
   const filled = useListenable(phoneSlots).get(name);
   // The component is registered once, not made here, so its state survives redraws.
-  return filled ? createElement(filled) : null;
+  // What fills a slot may load its drawing later.
+  return filled ? <Suspense>{createElement(filled)}</Suspense> : null;
 }

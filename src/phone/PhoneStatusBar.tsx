@@ -21,7 +21,7 @@ export function PhoneStatusBar({
 }) {
   const ink = ICON_COLORS[style.iconBrightness];
   const background = argbToCss(style.color);
-  const { time } = useClock();
+  const time = useClock()?.time ?? '';
   return (
     <View
       testID="phone-status-bar"

@@ -1,22 +1,32 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { developerLog } from '../diagnostics/developerLog';
 import { useListenable } from '../lib/ChangeNotifier';
-import { NavigationKeys } from '../shell/NavigationKeys';
+import { launchScreen } from '../platform/launchScreen';
 import type { StatusBarStyle } from '../platform/statusBar.types';
 import { scheduleTimer } from '../platform/timers';
-import { DEVICE_PANEL_WIDTH, DevicePanel } from './DevicePanel';
 import { phoneHaptics, phoneSystemSheets } from './phoneFacilities';
-import { Launcher } from './Launcher';
+import { DEVICE_PANEL_WIDTH } from './phoneGeometry';
 import { NavigationBar } from './NavigationBar';
 import { AppProcess } from './AppProcess';
 import { appStatusBar, deviceState, phoneModel } from './phone';
+import type { BackNavigator } from './PhoneModel';
 import { PhoneSlot } from './PhoneSlot';
 import { phoneTexts } from './phoneTexts';
 import { PhoneStatusBar, STATUS_BAR_HEIGHT } from './PhoneStatusBar';
-import { SystemSheetViews } from './SystemSheetViews';
 import { dataSet, webStyle } from './webProps';
+
+// The phone's extras are not part of the first frame: they load while the app's splash shows.
+const DevicePanel = lazy(() =>
+  import('./phoneExtras').then(({ DevicePanel }) => ({ default: DevicePanel })),
+);
+const Launcher = lazy(() =>
+  import('./phoneExtras').then(({ Launcher }) => ({ default: Launcher })),
+);
+const SystemSheetViews = lazy(() =>
+  import('./phoneExtras').then(({ SystemSheetViews }) => ({ default: SystemSheetViews })),
+);
 
 /** The phone's display, in CSS pixels. */
 const PHONE_DISPLAY = { width: 390, height: 844 } as const;
@@ -36,8 +46,14 @@ const LAUNCHER_STATUS_BAR: StatusBarStyle = { color: 0x00000000, iconBrightness:
 
 const HIDDEN = webStyle({ visibility: 'hidden' });
 
+interface PhoneProps {
+  readonly children: ReactNode;
+  /** The app's root navigator, for the back button; null while the app has none. */
+  readonly appNavigator: () => BackNavigator | null;
+}
+
 /** The app inside a phone-sized frame, with the device panel beside it, scaled to fit the page. */
-export function SimulatedPhone({ children }: { children: ReactNode }) {
+export function SimulatedPhone({ children, appNavigator }: PhoneProps) {
   const window = useWindowDimensions();
   const scale = Math.min(
     1,
@@ -47,14 +63,16 @@ export function SimulatedPhone({ children }: { children: ReactNode }) {
   return (
     <View style={styles.page}>
       <View style={[styles.stage, { transform: [{ scale }] }]}>
-        <PhoneFrame>{children}</PhoneFrame>
-        <DevicePanel />
+        <PhoneFrame appNavigator={appNavigator}>{children}</PhoneFrame>
+        <Suspense fallback={<View style={styles.panelSpace} />}>
+          <DevicePanel />
+        </Suspense>
       </View>
     </View>
   );
 }
 
-function PhoneFrame({ children }: { children: ReactNode }) {
+function PhoneFrame({ children, appNavigator }: PhoneProps) {
   const { appInForeground, appRunning, launchCount } = useListenable(phoneModel);
   const device = useListenable(deviceState).settings;
   const texts = phoneTexts(device.localeName);
@@ -64,6 +82,10 @@ function PhoneFrame({ children }: { children: ReactNode }) {
     : LAUNCHER_STATUS_BAR;
   const pulses = useListenable(phoneHaptics).pulseCount;
   const buzzing = useBuzz(pulses);
+  // The page's own splash stands for the app starting; with the launcher in front, it goes.
+  useLayoutEffect(() => {
+    if (!appInForeground) launchScreen.hide();
+  }, [appInForeground]);
   return (
     <View
       testID="phone-frame"
@@ -91,18 +113,24 @@ function PhoneFrame({ children }: { children: ReactNode }) {
               </AppProcess>
             </View>
           )}
-          {!appInForeground && <Launcher darkMode={device.darkMode} />}
+          {!appInForeground && (
+            <Suspense>
+              <Launcher darkMode={device.darkMode} />
+            </Suspense>
+          )}
           {/* System dialogs (a pin request) show over the app as over the launcher. */}
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
             <PhoneSlot name="systemOverlay" />
           </View>
-          <SystemSheetViews sheets={phoneSystemSheets} />
+          <Suspense>
+            <SystemSheetViews sheets={phoneSystemSheets} />
+          </Suspense>
           <View style={styles.statusBar}>
             <PhoneStatusBar style={statusBar} device={device} />
           </View>
         </View>
         <NavigationBar
-          onBack={() => phoneModel.pressBack(NavigationKeys.navigatorKey)}
+          onBack={() => phoneModel.pressBack(appNavigator())}
           onHome={() => phoneModel.goHome()}
         />
       </View>
@@ -154,6 +182,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#000000',
   },
+  panelSpace: { width: DEVICE_PANEL_WIDTH },
   content: { flex: 1 },
   app: {
     position: 'absolute',

@@ -1,3 +1,5 @@
+import { lazy } from 'react';
+
 import { deviceLocalePort } from '../platform/deviceLocale.port';
 import { statusBarPort } from '../platform/statusBar.port';
 import { scheduleTimer } from '../platform/timers';
@@ -6,16 +8,27 @@ import { schedulerBus, SchedulerStore } from '../platform/schedulerStore';
 import { widgetHostBus, WidgetHostStore } from '../platform/widgetHostStore';
 import { BackgroundFrame } from './BackgroundFrame';
 import { followDeviceDarkMode } from './deviceAppearance';
-import { HomeScreenWidgets } from './HomeScreenWidgets';
 import { LauncherWidgets } from './LauncherWidgets';
 import { fillFacilityPorts } from './phoneFacilities';
 import { appStatusBar, deviceState, phoneModel, phoneSlots, phoneStorage } from './phone';
 import { PhoneScheduler, type SchedulerClock } from './PhoneScheduler';
 import { finishPendingReset } from './resetPhone';
-import { SchedulerPanel } from './SchedulerPanel';
 import { webLockLeadership } from './tabLeadership';
-import { PinRequestDialog, WidgetPickerSheet } from './WidgetDialogs';
 import { WidgetProviders } from './widgetProviders';
+
+// The slots' drawings load after the first frame; the phone's work starts at once without them.
+const HomeScreenWidgets = lazy(() =>
+  import('./phoneExtras').then(({ HomeScreenWidgets }) => ({ default: HomeScreenWidgets })),
+);
+const WidgetPickerSheet = lazy(() =>
+  import('./phoneExtras').then(({ WidgetPickerSheet }) => ({ default: WidgetPickerSheet })),
+);
+const PinRequestDialog = lazy(() =>
+  import('./phoneExtras').then(({ PinRequestDialog }) => ({ default: PinRequestDialog })),
+);
+const SchedulerPanel = lazy(() =>
+  import('./phoneExtras').then(({ SchedulerPanel }) => ({ default: SchedulerPanel })),
+);
 
 // The page's own Date and timers, which a browser test's fake clock drives.
 const pageClock: SchedulerClock = { now: () => Date.now(), schedule: scheduleTimer };

@@ -4,13 +4,19 @@ import { useListenable } from '../lib/ChangeNotifier';
 import { clockText, type ClockText } from './clockText';
 import { deviceState } from './phone';
 
-/** The current time in the device locale, redrawn every few seconds and on a locale change. */
-export function useClock(): ClockText {
+/**
+ * The current time in the device locale, redrawn every few seconds and on a locale change; null
+ * in the first frame, which goes without it: the locale's formatters take tens of milliseconds
+ * to make the first time.
+ */
+export function useClock(): ClockText | null {
   const { localeName } = useListenable(deviceState).settings;
-  const [now, setNow] = useState(() => new Date());
+  const [now, setNow] = useState<Date | null>(null);
   useEffect(() => {
-    const timer = setInterval(() => setNow(new Date()), 5_000);
+    const tick = () => setNow(new Date());
+    tick();
+    const timer = setInterval(tick, 5_000);
     return () => clearInterval(timer);
   }, []);
-  return clockText(now, localeName);
+  return now === null ? null : clockText(now, localeName);
 }

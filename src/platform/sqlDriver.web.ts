@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import type { Database, InitSqlJsStatic, SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
 
 import { classifySqlError } from './sqlDamage';
 import {
@@ -11,9 +11,7 @@ import {
 } from './sqlDriver.types';
 
 // The browser build of sql.js and its own WebAssembly binary, which Metro ships as a static asset
-// of the export; the two must come from the same release.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const initSqlJs = require('sql.js/dist/sql-wasm-browser.js') as InitSqlJsStatic;
+// of the export; the two must come from the same release. The engine's code loads on first use.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const wasmModule = require('sql.js/dist/sql-wasm-browser.wasm') as number;
 
@@ -51,9 +49,11 @@ function afterNextPaint(): Promise<void> {
 
 // Starting the engine takes the main thread for tens of milliseconds; the first frame comes first.
 function loadEngine(): Promise<SqlJsStatic> {
-  engine ??= afterNextPaint().then(() =>
-    initSqlJs({ locateFile: () => Asset.fromModule(wasmModule).uri }),
-  );
+  engine ??= afterNextPaint()
+    .then(() => import('sql.js/dist/sql-wasm-browser.js'))
+    .then(({ default: initSqlJs }) =>
+      initSqlJs({ locateFile: () => Asset.fromModule(wasmModule).uri }),
+    );
   return engine;
 }
 

@@ -2,12 +2,12 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 import { createStackNavigator } from '@react-navigation/stack';
 import { useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { localeOf } from '../localisation/AppLocale';
 import { readTextAsset } from '../platform/assets';
 import type { ReadTextAsset } from '../platform/assets.types';
+import { GestureRoot } from '../platform/gestureRoot';
 import { applyDocumentLanguage } from '../platform/documentLanguage';
 import { TextDirectionContext, textDirectionOf } from '../localisation/textDirection';
 import { TranslationContext } from '../localisation/translate';
@@ -77,7 +77,7 @@ function ThemedApp({
     <PaperProvider theme={theme.paper}>
       <TranslationContext.Provider value={catalog}>
         <TextDirectionContext.Provider value={direction}>
-          <GestureHandlerRootView
+          <GestureRoot
             style={[styles.root, { direction }]}
             onLayout={(event) => setScreenSize(event.nativeEvent.layout)}
             testID="app-root"
@@ -86,6 +86,7 @@ function ThemedApp({
             <OverlayScope overlay={rootOverlay}>
               <NavigationContainer
                 ref={rootNavigator}
+                onReady={NavigationKeys.navigatorReady}
                 theme={navTheme}
                 direction={direction}
                 documentTitle={{ formatter: () => APP_TITLE }}
@@ -107,7 +108,7 @@ function ThemedApp({
                 </Stack.Navigator>
               </NavigationContainer>
             </OverlayScope>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </TextDirectionContext.Provider>
       </TranslationContext.Provider>
     </PaperProvider>

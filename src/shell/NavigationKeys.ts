@@ -26,6 +26,7 @@ interface ScopeEntry {
 }
 
 let scope: ScopeEntry | null = null;
+let waitingForNavigator: (() => void)[] = [];
 
 const navigatorKey = createNavigationContainerRef<RootRoutes>();
 
@@ -36,6 +37,24 @@ export const NavigationKeys = {
   /** Called by the root tree once its controllers exist. */
   attachScope(entry: ScopeEntry): void {
     scope = entry;
+  },
+
+  /** Called by the root navigator when it has been built. */
+  navigatorReady(): void {
+    const waiting = waitingForNavigator;
+    waitingForNavigator = [];
+    for (const resume of waiting) resume();
+  },
+
+  /**
+   * The root navigator's context once the navigator has been built: the interface beyond the
+   * splash loads in its own part of the bundle, so the navigator may come later than the caller.
+   */
+  async whenReady(): Promise<NavigatorContext> {
+    while (!navigatorKey.isReady() || scope === null) {
+      await new Promise<void>((resume) => waitingForNavigator.push(resume));
+    }
+    return NavigationKeys.context();
   },
 
   /** The root navigator's context; fails with a null-value error until the navigator is built. */

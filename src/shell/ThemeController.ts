@@ -5,7 +5,8 @@ import {
   type DynamicColor,
   type DynamicScheme,
 } from '@material/material-color-utilities';
-import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// `DefaultTheme` is the toolkit's light Material 3 theme, by a name the build can import alone.
+import { configureFonts, DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { argbToCss } from '../lib/color';
@@ -90,12 +91,21 @@ function seedScheme(isDark: boolean): Record<string, number> {
   return { ...scheme };
 }
 
+/**
+ * The toolkit's dark Material 3 theme. It is reached only through the toolkit's index, which
+ * starts every component of the toolkit, so it is read when the dark theme is first built.
+ */
+function md3DarkTheme(): MD3Theme {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('react-native-paper') as typeof import('react-native-paper')).MD3DarkTheme;
+}
+
 function buildTheme(settings: ThemeSettings): AppTheme {
   const isDark = settings.brightness === 'dark';
   const scheme = seedScheme(isDark);
   scheme.secondary = settings.secondary;
   if (settings.surface !== undefined) scheme.surface = settings.surface;
-  const base = isDark ? MD3DarkTheme : MD3LightTheme;
+  const base = isDark ? md3DarkTheme() : MD3LightTheme;
   const colors = { ...base.colors };
   for (const [role, argb] of Object.entries(scheme)) {
     (colors as Record<string, unknown>)[role] = argbToCss(argb);

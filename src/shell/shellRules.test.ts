@@ -1,6 +1,6 @@
 import { perceivedBrightness } from '../lib/color';
 import { revealCircle } from './RevealClipper';
-import { statusBarIconsFor } from './StatusBarStyleRegion';
+import { statusBarIconsFor } from './statusBarStyle';
 import { ThemeController } from './ThemeController';
 
 test.each([

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 
 import { SimulatedPhone } from '../phone/SimulatedPhone';
+import { deferredInterface } from './loadDeferredInterface';
+
+/** The root navigator, once the interface beyond the splash has loaded. */
+function appNavigator() {
+  return deferredInterface()?.NavigationKeys.navigatorKey ?? null;
+}
 
 /** With `simulatePhone`, the browser shows the app inside a simulated phone. */
 export function RootWrapper({
@@ -10,5 +16,9 @@ export function RootWrapper({
   children: ReactNode;
   simulatePhone?: boolean;
 }) {
-  return simulatePhone ? <SimulatedPhone>{children}</SimulatedPhone> : children;
+  return simulatePhone ? (
+    <SimulatedPhone appNavigator={appNavigator}>{children}</SimulatedPhone>
+  ) : (
+    children
+  );
 }

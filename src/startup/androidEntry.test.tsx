@@ -32,6 +32,12 @@ jest.mock('expo', () => ({
   },
 }));
 
+// The interface loads its screens after the splash, so the home screen may come up while the
+// test waits; no widget is placed.
+jest.mock('react-native-android-widget', () => ({
+  ...jest.requireActual('react-native-android-widget'),
+  getWidgetInfo: async () => [],
+}));
 // The stores live in a temporary folder, on the same SQLite engine as a phone's.
 jest.mock('../platform/directories', () => {
   const { mkdtempSync } = jest.requireActual<typeof import('node:fs')>('node:fs');

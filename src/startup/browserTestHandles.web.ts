@@ -20,12 +20,13 @@ import type { PhoneModel } from '../phone/PhoneModel';
 import type { PhoneScheduler } from '../phone/PhoneScheduler';
 import type { StartedPhone } from '../phone/startPhone';
 import { widgetHost } from '../platform/widgetHost';
-import { shellTestPages } from '../shell/browserTestPages';
+import type { shellTestPages } from '../shell/browserTestPages';
 import { verseBox } from '../widget/HomeWidget';
 import { HomeWidgetRedrawTarget, WidgetValueIds } from '../widget/homeWidget';
 import { RefreshScheduler } from '../widget/RefreshScheduler';
 import { layoutVerse, type VerseLayout } from '../widget/verseLayout';
 import { widgetBridge, type WidgetBridge } from '../widget/WidgetBridge';
+import { deferredInterface } from './loadDeferredInterface';
 
 /** What browser tests reach as `globalThis.__sanovel`; e2e/handles.ts takes its types from here. */
 export interface BrowserTestHandles {
@@ -35,7 +36,8 @@ export interface BrowserTestHandles {
    */
   readonly favourites: FavouritesOperations | undefined;
   newBookmark(reference: string, verse: string): BookmarkedVerse;
-  readonly shell: typeof shellTestPages;
+  /** Present once the interface beyond the splash has loaded. */
+  readonly shell: typeof shellTestPages | undefined;
   readonly phoneScheduler: PhoneScheduler;
   readonly phoneModel: PhoneModel;
   /** Until the home screen adds the widget and registers the refresh task, browser tests do. */
@@ -60,7 +62,9 @@ export function exposeBrowserTestHandles(phone: StartedPhone): void {
       return settled ? FavouritesRepository : undefined;
     },
     newBookmark: (reference, verse) => new BookmarkedVerse(LocalDateTime.now(), reference, verse),
-    shell: shellTestPages,
+    get shell() {
+      return deferredInterface()?.shellTestPages;
+    },
     phoneScheduler: phone.scheduler,
     phoneModel,
     refreshScheduler: new RefreshScheduler(),

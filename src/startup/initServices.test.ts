@@ -36,7 +36,7 @@ function services(stored: Record<string, unknown>, overrides: Partial<StartupSer
     },
     deviceLocaleName: () => 'en_US',
     setFormattingLocale: (code) => calls.push(`formatting ${code}`),
-    localeController: () => ({ setLocale }) as unknown as LocaleController,
+    localeController: async () => ({ setLocale }) as unknown as LocaleController,
     ...overrides,
   };
   return { fake, store, setLocale };
@@ -151,11 +151,11 @@ test('a failed orientation request does not stop the chain', async () => {
   expect(store.disk.get('PERIODIC_DURATION')).toBe('everyDay');
 });
 
-test('no navigator yet: the language step fails after its write', async () => {
+test('the locale controller out of reach: the language step fails after its write', async () => {
   const { fake, store } = services(
     { LANGUAGE: 'ar' },
     {
-      localeController: () => {
+      localeController: async () => {
         throw new Error('Null value: root navigator context');
       },
     },

@@ -40,12 +40,12 @@ export async function initServices(services: StartupServices = platformStartupSe
     // language for this run; the stored text stays until the user picks a language.
     const language = firstStartLanguage(services.deviceLocaleName());
     services.setFormattingLocale(language);
-    services.localeController().setLocale(localeOf(language), { store: false });
+    (await services.localeController()).setLocale(localeOf(language), { store: false });
   } else if (stored !== '') {
     const language = PreferenceStore.read(PreferenceKeys.language);
     PreferenceStore.write(PreferenceKeys.language, language);
     services.setFormattingLocale(language);
-    services.localeController().setLocale(localeOf(language));
+    (await services.localeController()).setLocale(localeOf(language));
   } else {
     // First start: stored for the next start; this run stays in the controller's default.
     const choice = firstStartLanguage(services.deviceLocaleName());

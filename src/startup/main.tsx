@@ -1,16 +1,17 @@
 import { registerRootComponent } from 'expo';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 
 import { backgroundScheduler } from '../platform/backgroundScheduler';
 import { loadFonts } from '../platform/fonts';
+import { launchScreen } from '../platform/launchScreen';
 import { APP_FONT_FACES } from '../shell/appFonts';
-import { ControllerScope } from '../shell/ControllerScope';
-import { AppRoot } from '../shell/AppRoot';
+import { LaunchSplash } from '../shell/SplashPage';
 import { NullValueError } from '../lib/NullValueError';
 import { RootWrapper } from './RootWrapper';
 import { callbackDispatcher } from '../widget/callbackDispatcher';
 import { bootstrap } from './bootstrap';
 import { FlavorConfig } from './FlavorConfig';
+import { loadDeferredInterface } from './loadDeferredInterface';
 
 let interfaceStarted = false;
 
@@ -28,13 +29,17 @@ function startInterface(): void {
   if (FlavorConfig.flavor === null) throw new NullValueError('FlavorConfig');
 }
 
+// Everything beyond the splash (controllers, themes, navigator, screens) is a part of the bundle
+// of its own, loaded while the splash is showing; the first frame needs none of it.
+const AppTree = lazy(() => loadDeferredInterface().then(({ AppTree }) => ({ default: AppTree })));
+
 function RootTree() {
   useEffect(startInterface, []);
   return (
     <RootWrapper simulatePhone>
-      <ControllerScope>
-        <AppRoot />
-      </ControllerScope>
+      <Suspense fallback={<LaunchSplash />}>
+        <AppTree />
+      </Suspense>
     </RootWrapper>
   );
 }
@@ -45,6 +50,7 @@ function RootTree() {
  */
 export function main(): void {
   // The framework binding exists once the Expo runtime has loaded this module.
+  launchScreen.keep();
   void backgroundScheduler.initialise(callbackDispatcher, { debugMode: false });
   registerRootComponent(RootTree);
 }

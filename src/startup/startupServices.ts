@@ -4,7 +4,7 @@ import type { LocaleController } from '../localisation/LocaleController';
 import { deviceLocaleName } from '../platform/deviceLocale';
 import { orientation } from '../platform/orientation';
 import { PreferenceStore } from '../settings/PreferenceStore';
-import { NavigationKeys } from '../shell/NavigationKeys';
+import { loadDeferredInterface } from './loadDeferredInterface';
 import { requestHighRefreshRate } from './requestHighRefreshRate';
 
 /** Everything the start-up chain calls, in one place so that tests can stand in for it. */
@@ -15,8 +15,11 @@ export interface StartupServices {
   requestHighRefreshRate(): Promise<void>;
   deviceLocaleName(): string;
   setFormattingLocale(code: string): void;
-  /** The locale controller, through the root navigator's context (not subscribed). */
-  localeController(): LocaleController;
+  /**
+   * The locale controller, through the root navigator's context (not subscribed), once the
+   * navigator has been built.
+   */
+  localeController(): Promise<LocaleController>;
 }
 
 export const platformStartupServices: StartupServices = {
@@ -26,5 +29,8 @@ export const platformStartupServices: StartupServices = {
   requestHighRefreshRate: () => requestHighRefreshRate(),
   deviceLocaleName,
   setFormattingLocale: (code) => formattingLocale.set(code),
-  localeController: () => NavigationKeys.context().localeController,
+  localeController: async () => {
+    const { NavigationKeys } = await loadDeferredInterface();
+    return (await NavigationKeys.whenReady()).localeController;
+  },
 };

@@ -1,5 +1,3 @@
-import { lazy, Suspense, type ReactElement } from 'react';
-
 import { rootOverlay } from '../../shell/Overlay';
 
 export interface SelectionSheetProps<T> {
@@ -14,10 +12,16 @@ export interface SelectionSheetProps<T> {
   readonly onClosed: (choice: T | undefined) => void;
 }
 
-// `lazy` drops the component's type parameter; the module's default export keeps it.
-const LazySelectionSheet = lazy(() => import('./SelectionSheetModal')) as unknown as <T>(
-  props: SelectionSheetProps<T>,
-) => ReactElement;
+/**
+ * The sheet's module, started when a sheet first opens: the sheet, gesture and animation
+ * libraries take a long while to start, which the first screens need not wait for. It stays in
+ * the same part of the bundle as the screens: a part of its own would share the toolkit with
+ * them, which the bundler then moves into the start-up bundle.
+ */
+function sheetModal(): typeof import('./SelectionSheetModal').default {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./SelectionSheetModal') as typeof import('./SelectionSheetModal')).default;
+}
 
 /**
  * Opens a modal bottom sheet of choices over the root navigator. Its pending result completes
@@ -31,22 +35,21 @@ export function showSelectionSheet<T>(
   title: string,
   images: readonly string[] = [],
 ): Promise<T | undefined> {
+  const SelectionSheetModal = sheetModal();
   return new Promise((resolve) => {
     const entry = rootOverlay.insert(
-      <Suspense fallback={null}>
-        <LazySelectionSheet
-          items={items}
-          labelOf={labelOf}
-          onSelected={onSelected}
-          current={current}
-          title={title}
-          images={images}
-          onClosed={(choice) => {
-            entry.remove();
-            resolve(choice);
-          }}
-        />
-      </Suspense>,
+      <SelectionSheetModal
+        items={items}
+        labelOf={labelOf}
+        onSelected={onSelected}
+        current={current}
+        title={title}
+        images={images}
+        onClosed={(choice) => {
+          entry.remove();
+          resolve(choice);
+        }}
+      />,
     );
   });
 }

@@ -7,6 +7,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -27,14 +28,16 @@ function Backdrop(props: BottomSheetBackdropProps) {
 }
 
 /**
- * The sheet itself, in a module of its own: the sheet library and its animation engine load
- * when a sheet first opens, not with the app. Its own host keeps it inside the overlay entry.
+ * The sheet itself. Its own gesture root and host keep it inside the overlay entry, so the
+ * gesture library is needed by the sheet alone.
  */
 export default function SelectionSheetModal<T>(props: SelectionSheetProps<T>) {
   return (
-    <BottomSheetModalProvider>
-      <SelectionSheet {...props} />
-    </BottomSheetModalProvider>
+    <GestureHandlerRootView style={styles.gestureRoot} pointerEvents="box-none">
+      <BottomSheetModalProvider>
+        <SelectionSheet {...props} />
+      </BottomSheetModalProvider>
+    </GestureHandlerRootView>
   );
 }
 
@@ -122,6 +125,7 @@ function SelectionSheet<T>({
 }
 
 const styles = StyleSheet.create({
+  gestureRoot: { flex: 1 },
   background: {
     backgroundColor: argbToCss(DesignTokens.white),
     borderTopLeftRadius: DesignTokens.radius,
