@@ -5,6 +5,7 @@ import { useListenable } from '../lib/ChangeNotifier';
 import type { ShareRequest } from '../platform/shareSheet.port';
 import type { PhoneSystemSheets } from './PhoneSystemSheets';
 import { phoneFiles } from './phoneFacilities';
+import { systemDialogStyle, systemFont } from './systemDialogStyle';
 import { downloadLink } from './webProps';
 
 /** The phone's share sheet and "open with" sheet, over whatever is on screen. */
@@ -128,25 +129,13 @@ function SheetButton({
   );
 }
 
-const font = { fontFamily: 'system-ui, sans-serif' };
-
 const styles = StyleSheet.create({
-  scrim: {
-    ...StyleSheet.absoluteFill,
-    justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
-  sheet: {
-    margin: 12,
-    padding: 16,
-    gap: 10,
-    borderRadius: 24,
-    backgroundColor: '#f7f2ea',
-  },
-  title: { ...font, fontSize: 18, fontWeight: '600', color: '#1e1b18' },
-  detail: { ...font, fontSize: 13, color: '#5d5851' },
+  scrim: systemDialogStyle.scrim,
+  sheet: systemDialogStyle.sheet,
+  title: systemDialogStyle.title,
+  detail: systemDialogStyle.detail,
   shared: {
-    ...font,
+    ...systemFont,
     fontSize: 14,
     color: '#1e1b18',
     padding: 12,
@@ -155,12 +144,5 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: 320, borderRadius: 14, backgroundColor: '#ffffff' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
-  button: {
-    ...font,
-    fontSize: 14,
-    fontWeight: '600',
-    color: '#3a5f8a',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
+  button: { ...systemDialogStyle.buttonText, paddingHorizontal: 16, paddingVertical: 8 },
 });

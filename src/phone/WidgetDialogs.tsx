@@ -6,6 +6,7 @@ import type { PhoneTexts } from './phoneTexts';
 import { usePhoneTexts } from './usePhoneTexts';
 import { WidgetPreview } from './WidgetPreview';
 import type { WidgetProvider } from '../platform/widgetHost.types';
+import { systemDialogStyle, systemFont } from './systemDialogStyle';
 import { providerLabel } from './widgetProviders';
 
 /** The launcher's widget picker, over the home screen. */
@@ -108,30 +109,18 @@ function DialogButton({
   );
 }
 
-const font = { fontFamily: 'system-ui, sans-serif' };
-
 const styles = StyleSheet.create({
-  scrim: {
-    ...StyleSheet.absoluteFill,
-    justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
-  sheet: {
-    margin: 12,
-    padding: 16,
-    gap: 10,
-    borderRadius: 24,
-    backgroundColor: '#f7f2ea',
-  },
-  title: { ...font, fontSize: 18, fontWeight: '600', color: '#1e1b18', textAlign: 'left' },
+  scrim: systemDialogStyle.scrim,
+  sheet: systemDialogStyle.sheet,
+  title: { ...systemDialogStyle.title, textAlign: 'left' },
   item: { padding: 12, borderRadius: 14, backgroundColor: '#e4ddd2', gap: 10 },
   itemPressed: { opacity: 0.7 },
   labels: { gap: 2 },
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  label: { ...font, fontSize: 15, fontWeight: '600', color: '#1e1b18' },
-  size: { ...font, fontSize: 13, color: '#5d5851' },
-  detail: { ...font, fontSize: 13, color: '#5d5851', textAlign: 'left' },
+  label: { ...systemFont, fontSize: 15, fontWeight: '600', color: '#1e1b18' },
+  size: { ...systemFont, fontSize: 13, color: '#5d5851' },
+  detail: { ...systemDialogStyle.detail, textAlign: 'left' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8, borderRadius: 16 },
-  buttonText: { ...font, fontSize: 14, fontWeight: '600', color: '#3a5f8a' },
+  buttonText: systemDialogStyle.buttonText,
 });
