@@ -146,8 +146,9 @@ function repeated(times: number, step: () => void): { run: () => void; times: nu
 }
 
 /**
- * A listener kept subscribed, as the favourites screen is; `afterAdd` adds one bookmark, newest
- * of all, and resolves with the time from its commit to the delivery of the full list.
+ * A listener kept subscribed, as the favourites screen is; `afterAdds` adds bookmarks one after
+ * the other, each the newest of all, and resolves with the mean time from an add's commit to the
+ * delivery of the full list.
  */
 async function watched(store: Store, size: number) {
   let expected = size;
@@ -165,12 +166,16 @@ async function watched(store: Store, size: number) {
   let next = size;
   return {
     subscription,
-    async afterAdd(): Promise<OwnTime> {
-      const arrival = new Promise<number>((resolve) => (delivered = resolve));
-      expected += 1;
-      if (!(await store.repository.addBookmark(sampleBookmark(next++))))
-        throw new Error('not added');
-      return new OwnTime((await arrival) - lastCommit);
+    async afterAdds(times: number): Promise<OwnTime> {
+      let total = 0;
+      for (let i = 0; i < times; i++) {
+        const arrival = new Promise<number>((resolve) => (delivered = resolve));
+        expected += 1;
+        if (!(await store.repository.addBookmark(sampleBookmark(next++))))
+          throw new Error('not added');
+        total += (await arrival) - lastCommit;
+      }
+      return new OwnTime(total / times);
     },
   };
 }
@@ -234,12 +239,23 @@ const bench: BenchModule = async (report) => {
     report.ratio('find-bookmark/sql-scan', lookUps.find10k / lookUps.sqlScan);
     report.ratio('find-bookmark 100k/10k', lookUps.find100k / lookUps.find10k);
 
-    // Deliveries after one add, each size with its own listener, beside the same plain scan.
+    // Deliveries after one add, each size with its own listener, beside the same plain scan;
+    // a few of each per timed call, as the look-ups above, to steady the medians.
     const watches = new Map<Size, Awaited<ReturnType<typeof watched>>>();
     for (const size of SIZES) watches.set(size, await watched(stores.get(size)!, size));
-    const afterAdd = (size: Size) => () => watches.get(size)!.afterAdd();
+    const ADDS = 4;
+    const afterAdds = (size: Size) => () => watches.get(size)!.afterAdds(ADDS);
     const watch = await medianTimes(
-      { 1_000: afterAdd(1_000), 10_000: afterAdd(10_000), 100_000: afterAdd(100_000), sqlScan },
+      {
+        1_000: afterAdds(1_000),
+        10_000: afterAdds(10_000),
+        100_000: afterAdds(100_000),
+        sqlScan: () => {
+          const start = performance.now();
+          for (let i = 0; i < ADDS; i++) sqlScan();
+          return new OwnTime((performance.now() - start) / ADDS);
+        },
+      },
       { runs: 41 },
     );
     for (const { subscription } of watches.values()) subscription.cancel();

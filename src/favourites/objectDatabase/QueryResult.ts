@@ -25,8 +25,8 @@ export interface ResultSource<T> {
 class Entry extends ByteReader {
   /** The sort key: epoch microseconds, a missing date-time counting as 1970-01-01T00:00:00Z. */
   key = 0n;
-  // Date-times at 2 × offset, strings at 2 × offset + 1; undefined where nothing was read yet.
-  private readonly values: (LocalDateTime | string | null | undefined)[] = [];
+  // Pairs of (2 × offset + kind, value) in the order of reading: a record reads few values.
+  private readonly memory: unknown[] = [];
 
   constructor(
     readonly id: bigint,
@@ -36,15 +36,26 @@ class Entry extends ByteReader {
   }
 
   override readDateTime(offset: number): LocalDateTime | null {
-    let value = this.values[2 * offset] as LocalDateTime | null | undefined;
-    if (value === undefined) value = this.values[2 * offset] = super.readDateTime(offset);
+    const at = this.find(2 * offset);
+    if (at >= 0) return this.memory[at] as LocalDateTime | null;
+    const value = super.readDateTime(offset);
+    this.memory.push(2 * offset, value);
     return value;
   }
 
   override readString(offset: number): string | null {
-    let value = this.values[2 * offset + 1] as string | null | undefined;
-    if (value === undefined) value = this.values[2 * offset + 1] = super.readString(offset);
+    const at = this.find(2 * offset + 1);
+    if (at >= 0) return this.memory[at] as string | null;
+    const value = super.readString(offset);
+    this.memory.push(2 * offset + 1, value);
     return value;
+  }
+
+  /** Where the value of this key is kept, or -1. */
+  private find(key: number): number {
+    const memory = this.memory;
+    for (let i = 0; i < memory.length; i += 2) if (memory[i] === key) return i + 1;
+    return -1;
   }
 }
 
