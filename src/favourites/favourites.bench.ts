@@ -168,12 +168,14 @@ async function watched(store: Store, size: number) {
     subscription,
     async afterAdds(times: number): Promise<OwnTime> {
       let total = 0;
-      for (let i = 0; i < times; i++) {
+      // The first, right after the runner's forced collection, pays for that: it is not timed.
+      for (let i = -1; i < times; i++) {
         const arrival = new Promise<number>((resolve) => (delivered = resolve));
         expected += 1;
         if (!(await store.repository.addBookmark(sampleBookmark(next++))))
           throw new Error('not added');
-        total += (await arrival) - lastCommit;
+        const elapsed = (await arrival) - lastCommit;
+        if (i >= 0) total += elapsed;
       }
       return new OwnTime(total / times);
     },
@@ -240,10 +242,11 @@ const bench: BenchModule = async (report) => {
     report.ratio('find-bookmark 100k/10k', lookUps.find100k / lookUps.find10k);
 
     // Deliveries after one add, each size with its own listener, beside the same plain scan;
-    // a few of each per timed call, as the look-ups above, to steady the medians.
+    // a few of each per timed call, as the look-ups above, to steady the medians, the first of
+    // them untimed on both sides.
     const watches = new Map<Size, Awaited<ReturnType<typeof watched>>>();
     for (const size of SIZES) watches.set(size, await watched(stores.get(size)!, size));
-    const ADDS = 4;
+    const ADDS = 5;
     const afterAdds = (size: Size) => () => watches.get(size)!.afterAdds(ADDS);
     const watch = await medianTimes(
       {
@@ -251,12 +254,13 @@ const bench: BenchModule = async (report) => {
         10_000: afterAdds(10_000),
         100_000: afterAdds(100_000),
         sqlScan: () => {
+          sqlScan();
           const start = performance.now();
           for (let i = 0; i < ADDS; i++) sqlScan();
           return new OwnTime((performance.now() - start) / ADDS);
         },
       },
-      { runs: 41 },
+      { runs: 61 },
     );
     for (const { subscription } of watches.values()) subscription.cancel();
     for (const size of SIZES) {
