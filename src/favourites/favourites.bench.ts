@@ -220,7 +220,7 @@ const bench: BenchModule = async (report) => {
         find100k: repeated(200, find(100_000)),
         sqlScan: repeated(5, sqlScan),
       },
-      61,
+      101,
     );
     const inMicroseconds = (ms: number) => ms * 1000;
     report.figure(
@@ -260,7 +260,7 @@ const bench: BenchModule = async (report) => {
           return new OwnTime((performance.now() - start) / ADDS);
         },
       },
-      { runs: 61 },
+      { runs: 81 },
     );
     for (const { subscription } of watches.values()) subscription.cancel();
     for (const size of SIZES) {
