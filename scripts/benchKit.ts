@@ -9,6 +9,11 @@ export interface BenchReport {
 /** A bench module's default export. */
 export type BenchModule = (report: BenchReport) => Promise<void> | void;
 
+/** What a run hands back when only a part of it is to be timed: its own measure of that part. */
+export class OwnTime {
+  constructor(readonly milliseconds: number) {}
+}
+
 export interface TimingOptions {
   warmup?: number;
   runs?: number;
@@ -21,7 +26,8 @@ export async function medianTime(run: () => unknown, options: TimingOptions = {}
 
 /**
  * Median wall times in milliseconds of several runs measured side by side: each round times
- * every run once, so drifts of the machine or the heap weigh on all of them alike.
+ * every run once, so drifts of the machine or the heap weigh on all of them alike. A run that
+ * resolves to an `OwnTime` is counted at that time instead of its whole call.
  */
 export async function medianTimes<K extends string>(
   runs: Record<K, () => unknown>,
@@ -36,8 +42,9 @@ export async function medianTimes<K extends string>(
       const name = names[(i + j) % names.length];
       collectGarbage();
       const start = performance.now();
-      await runs[name]();
-      times.get(name)!.push(performance.now() - start);
+      const result = await runs[name]();
+      const elapsed = performance.now() - start;
+      times.get(name)!.push(result instanceof OwnTime ? result.milliseconds : elapsed);
     }
   }
   const medians = {} as Record<K, number>;

@@ -11,6 +11,8 @@ export class UnknownPropertyIdError extends RangeError {
 }
 
 const EPOCH = LocalDateTime.fromEpochMicroseconds(0n);
+// The clock of a decoded record: its stored `createdAt` replaces the reading at once.
+const atEpoch = () => EPOCH;
 
 const Property = { bookmarkedAt: 0, createdAt: 1, reference: 2, verse: 3 } as const;
 
@@ -53,8 +55,9 @@ export const BookmarkedVerseCollection: CollectionSchema<BookmarkedVerse> = {
       dateTimeAt(reader, offsets[Property.bookmarkedAt]),
       stringAt(reader, offsets[Property.reference]),
       stringAt(reader, offsets[Property.verse]),
-      () => dateTimeAt(reader, offsets[Property.createdAt]),
+      atEpoch,
     );
+    record.createdAt = dateTimeAt(reader, offsets[Property.createdAt]);
     record.id = id;
     return record;
   },

@@ -25,7 +25,11 @@ function yearText(year: number): string {
  * only milliseconds, so the instant is held as microseconds since 1970-01-01T00:00:00Z.
  */
 export class LocalDateTime {
-  private constructor(readonly epochMicroseconds: bigint) {}
+  // Frozen: one value may be shared by several records (the database hands out the same one
+  // again), so nobody may change it under the others.
+  private constructor(readonly epochMicroseconds: bigint) {
+    Object.freeze(this);
+  }
 
   static fromEpochMicroseconds(epochMicroseconds: bigint): LocalDateTime {
     if (epochMicroseconds > LIMIT_MICROSECONDS || epochMicroseconds < -LIMIT_MICROSECONDS) {

@@ -4,7 +4,10 @@ import { join } from 'node:path';
 
 import type { BookmarkedVerse } from './BookmarkedVerse';
 import { BookmarkedVerseCollection } from './BookmarkedVerseCollection';
+import type { SqlValue } from '../platform/sqlDriver.types';
 import { openNodeSqlConnection } from '../platform/testing/NodeSqlDriver';
+import { lookupColumnsOf, lookupKeysOf } from './objectDatabase/lookupColumns';
+import { offsetTableOf } from './objectDatabase/ObjectDatabase';
 import { openFavouritesInstance, verseOf } from './testing/addBookmarksUntilKilled';
 import { temporaryDirectoryPerTest } from './testing/temporaryDirectory';
 
@@ -52,15 +55,43 @@ function addUntilKilled(prefix: string, delay: number): Promise<Map<string, bigi
   });
 }
 
+/** Every row's lookup keys as stored, beside the keys its bytes give. */
+function lookupKeysInStep(): { stored: SqlValue[]; expected: (number | null)[] }[] {
+  const columns = lookupColumnsOf(BookmarkedVerseCollection);
+  const offsets = offsetTableOf(BookmarkedVerseCollection.properties);
+  const raw = openNodeSqlConnection(join(directory(), 'VelaWidget.sqlite'));
+  try {
+    // SQLite's own check: every index entry has its row and every row its index entries.
+    expect(raw.all('PRAGMA integrity_check')).toEqual([['ok']]);
+    const keyColumns = columns.map(({ column }) => column).join(', ');
+    return raw
+      .all(`SELECT data, ${keyColumns} FROM "BookmarkedVerse"`)
+      .map(([data, ...stored]) => ({
+        stored,
+        expected: lookupKeysOf(data as Uint8Array, columns, offsets),
+      }));
+  } finally {
+    raw.close();
+  }
+}
+
 async function storedRecords(): Promise<BookmarkedVerse[]> {
   const database = await openFavouritesInstance(directory());
   try {
-    const records = database.collection(BookmarkedVerseCollection).query().build().findAllSync();
+    const collection = database.collection(BookmarkedVerseCollection);
+    const records = collection.query().build().findAllSync();
     // A half-written record would be left out of the list: every stored row must decode.
-    const raw = openNodeSqlConnection(join(directory(), 'VelaWidget.sqlite'));
-    const [[rows]] = raw.all('SELECT count(*) FROM "BookmarkedVerse"');
-    raw.close();
-    expect(records).toHaveLength(Number(rows));
+    const keys = lookupKeysInStep();
+    expect(records).toHaveLength(keys.length);
+    // The bytes and their keys went in together: none without the other, none out of step.
+    for (const { stored, expected } of keys) {
+      expect(stored).toEqual(expected);
+      expect(stored).not.toContain(null);
+    }
+    for (const record of records) {
+      const found = collection.query().filterEqualTo('reference', record.reference).build();
+      expect(found.findFirstSync()?.id).toBe(record.id);
+    }
     return records;
   } finally {
     database.close();

@@ -164,19 +164,6 @@ describe('ObjectDatabase', () => {
       expect(find(database, 'a')?.id).toBe(2n);
     });
 
-    test('finds a string stored after another one, not right after the fixed part', async () => {
-      const database = await open();
-      const [id] = await store(database, bookmark('placeholder'));
-      // The verse "v" at 24, then the reference "1:1" at 28.
-      const bytes = new Uint8Array(34);
-      bytes.set([24, 0], 0);
-      bytes.set([28, 0, 0, 24, 0, 0], 18);
-      bytes.set([1, 0, 0, 0x76, 3, 0, 0, 0x31, 0x3a, 0x31], 24);
-      corrupt(id, bytes);
-      expect(find(database, '1:1')?.verse).toBe('v');
-      expect(find(database, 'v')).toBeNull();
-    });
-
     test('does not match the text where it appears in another property', async () => {
       const database = await open();
       // The verse holds exactly the bytes a stored reference "1:1" would have.

@@ -12,6 +12,14 @@ import type {
   PropertySchema,
   PropertyType,
 } from './CollectionSchema';
+import {
+  type LookupColumn,
+  lookupColumnsOf,
+  lookupKeyOf,
+  lookupKeysOf,
+  tableUpgrade,
+} from './lookupColumns';
+import { QueryResult, type RecordChanges, type ResultSource } from './QueryResult';
 import { ByteReader, ByteWriter, DATE_TIME_WIDTH, STRING_SLOT_WIDTH } from './recordBytes';
 import type { Stream, StreamListener } from './Stream';
 import { encodeUtf8 } from './utf8';
@@ -109,7 +117,8 @@ function rowBytes(row: SqlRow): Uint8Array {
 }
 
 interface Watcher {
-  refresh(): void;
+  /** After a commit: what it changed, or null when that is not known (read everything again). */
+  refresh(changes: RecordChanges | null): void;
   end(): void;
 }
 
@@ -118,6 +127,9 @@ export class Collection<T> {
   readonly name: string;
   readonly offsets: OffsetTable;
   private readonly table: string;
+  private readonly lookupColumns: readonly LookupColumn[];
+  private readonly insert: string;
+  private readonly insertWithId: string;
   private readonly watchers = new Set<Watcher>();
 
   constructor(
@@ -127,6 +139,12 @@ export class Collection<T> {
     this.name = schema.name;
     this.offsets = offsetTableOf(schema.properties);
     this.table = `"${schema.name}"`;
+    this.lookupColumns = lookupColumnsOf(schema);
+    // The keys go in the same statement as the bytes, so the two can never be apart.
+    const columns = this.lookupColumns.map(({ column }) => `, ${column}`).join('');
+    const keys = this.lookupColumns.map(() => ', CAST(? AS INTEGER)').join('');
+    this.insert = `INSERT INTO ${this.table} (data${columns}) VALUES (?${keys}) RETURNING CAST(id AS TEXT)`;
+    this.insertWithId = `INSERT OR REPLACE INTO ${this.table} (id, data${columns}) VALUES (CAST(? AS INTEGER), ?${keys}) RETURNING CAST(id AS TEXT)`;
   }
 
   /** Stores the record (a new id when it carries `autoIncrementId`) and returns its id. */
@@ -134,23 +152,19 @@ export class Collection<T> {
     const transaction = this.database.writeTransaction();
     const writer = new ByteWriter(this.schema.estimateSize(record, this.offsets), this.staticSize);
     this.schema.serialize(record, writer, this.offsets);
-    const bytes = writer.result();
+    // A copy of its own, not a view of the writer's larger buffer: watchers keep it.
+    const bytes = writer.result().slice();
+    const keys = lookupKeysOf(bytes, this.lookupColumns, this.offsets);
     const previousId = this.schema.getId(record);
     const [row] =
       previousId === autoIncrementId
-        ? this.connection().all(
-            `INSERT INTO ${this.table} (data) VALUES (?) RETURNING CAST(id AS TEXT)`,
-            [bytes],
-          )
-        : this.connection().all(
-            `INSERT OR REPLACE INTO ${this.table} (id, data) VALUES (CAST(? AS INTEGER), ?) RETURNING CAST(id AS TEXT)`,
-            [previousId.toString(), bytes],
-          );
+        ? this.connection().all(this.insert, [bytes, ...keys])
+        : this.connection().all(this.insertWithId, [previousId.toString(), bytes, ...keys]);
     const id = rowId(row);
     this.schema.attach(this, id, record);
     // A rolled-back record must not keep an id that was never stored.
     transaction.onRollback(() => this.schema.attach(this, previousId, record));
-    transaction.changed(this);
+    transaction.changed(this, id, bytes);
     return id;
   }
 
@@ -162,7 +176,7 @@ export class Collection<T> {
       [id.toString()],
     );
     if (row === undefined) return false;
-    transaction.changed(this);
+    transaction.changed(this, id, null);
     return true;
   }
 
@@ -176,21 +190,18 @@ export class Collection<T> {
   }
 
   /**
-   * @internal Rows that may hold `stored` (a string's 3-byte count and UTF-8 bytes) for the
-   * string property at `offset`; a superset of the matches, in id order.
+   * @internal Rows whose string property may equal `utf8`, through its lookup key; a superset of
+   * the matches, in id order.
    */
-  rowsWithString(offset: number, stored: Uint8Array): SqlRow[] {
-    // Where the property's string sits right after the fixed part (the usual place of the first
-    // string), SQL compares it in place. Anywhere else it must at least occur in the record.
-    const size = this.staticSize;
-    const sizeBytes = Uint8Array.from([size & 0xff, size >> 8]);
-    const positionBytes = Uint8Array.from([size & 0xff, (size >> 8) & 0xff, size >> 16]);
+  rowsWithString(propertyId: number, utf8: Uint8Array): SqlRow[] {
+    const lookup = this.lookupColumns.find((column) => column.propertyId === propertyId);
+    if (lookup === undefined)
+      throw new PropertyTypeError(this.schema.properties[propertyId].name, 'string');
+    const { column } = lookup;
     return this.connection().all(
       `SELECT CAST(id AS TEXT), data FROM ${this.table}
-       WHERE CASE WHEN substr(data, 1, 2) = ? AND substr(data, ?, 3) = ?
-         THEN substr(data, ?, ?) = ? ELSE instr(data, ?) > 0 END
-       ORDER BY id`,
-      [sizeBytes, offset + 1, positionBytes, size + 1, stored.length, stored, stored],
+       WHERE ${column} = CAST(? AS INTEGER) OR ${column} IS NULL ORDER BY id`,
+      [lookupKeyOf(utf8)],
     );
   }
 
@@ -226,13 +237,15 @@ export class Collection<T> {
     return () => this.watchers.delete(watcher);
   }
 
-  /** @internal Called after a commit that changed this collection, and when the database closes. */
-  notify(closing = false): void {
-    for (const watcher of [...this.watchers]) {
-      if (closing) watcher.end();
-      else watcher.refresh();
-    }
-    if (closing) this.watchers.clear();
+  /** @internal Called after a commit that changed this collection (null: changed unknowably). */
+  notify(changes: RecordChanges | null): void {
+    for (const watcher of [...this.watchers]) watcher.refresh(changes);
+  }
+
+  /** @internal Called when the database closes. */
+  end(): void {
+    for (const watcher of [...this.watchers]) watcher.end();
+    this.watchers.clear();
   }
 
   private get staticSize(): number {
@@ -282,17 +295,26 @@ export interface WatchOptions {
 }
 
 export class Query<T> {
+  private readonly source: ResultSource<T>;
+
   constructor(
     private readonly collection: Collection<T>,
     private readonly filter: EqualFilter | null,
-    private readonly descendingBy: number | null,
-  ) {}
+    descendingBy: number | null,
+  ) {
+    this.source = {
+      candidates: () => this.candidates(),
+      matches: (bytes) => this.matches(bytes),
+      decode: (id, reader) => collection.schema.deserialize(id, reader, collection.offsets),
+      descendingBy: descendingBy === null ? null : collection.offsets[descendingBy],
+    };
+  }
 
   /** The first result in sort order (id order without a sort), or null. */
   findFirstSync(): T | null {
-    if (this.descendingBy !== null) return this.findAllSync()[0] ?? null;
+    if (this.source.descendingBy !== null) return this.findAllSync()[0] ?? null;
     for (const row of this.candidates()) {
-      if (!this.matches(row)) continue;
+      if (!this.matches(rowBytes(row))) continue;
       const record = this.collection.tryDecode(row);
       if (record !== null) return record;
     }
@@ -300,63 +322,60 @@ export class Query<T> {
   }
 
   findAllSync(): T[] {
-    const records: { row: SqlRow; record: T }[] = [];
-    for (const row of this.candidates()) {
-      if (!this.matches(row)) continue;
-      const record = this.collection.tryDecode(row);
-      if (record !== null) records.push({ row, record });
-    }
-    if (this.descendingBy === null) return records.map((entry) => entry.record);
-    const offset = this.collection.offsets[this.descendingBy];
-    const keyed = records.map(({ row, record }, order) => ({
-      order,
-      record,
-      // A missing date-time reads as 1970-01-01T00:00:00Z, as in a decoded record.
-      key: new ByteReader(rowBytes(row)).readDateTime(offset)?.epochMicroseconds ?? 0n,
-    }));
-    keyed.sort((a, b) => (a.key === b.key ? b.order - a.order : a.key > b.key ? -1 : 1));
-    return keyed.map((entry) => entry.record);
+    return QueryResult.read(this.source).records();
   }
 
   /**
    * The full result, delivered again (whole, never in parts) after every committed change to the
    * collection. Deliveries are asynchronous; changes that commit before a pending delivery runs
-   * are seen by it.
+   * are seen by it. The result is kept between deliveries and brought up to date by each commit's
+   * changes; what the watch can't know that way (another connection's change, a failed commit)
+   * makes it read everything again.
    */
   watch({ fireImmediately }: WatchOptions): Stream<T[]> {
     const collection = this.collection;
-    const query = this;
+    const source = this.source;
     return {
       listen(listener: StreamListener<T[]>) {
         let pending = false;
         let active = true;
+        // Null until the first reading, and after anything that calls for a full one.
+        let result: QueryResult<T> | null = null;
+        let changes = new Map<bigint, Uint8Array | null>();
         const deliver = () => {
           pending = false;
           if (!active) return;
-          let result: T[];
+          let records: T[];
           try {
-            result = query.findAllSync();
+            if (result === null) result = QueryResult.read(source);
+            else result.apply(changes);
+            changes = new Map();
+            records = result.records();
           } catch (error) {
+            result = null;
             listener.onError(error);
             return;
           }
-          listener.onData(result);
+          listener.onData(records);
+        };
+        const schedule = () => {
+          if (pending) return;
+          pending = true;
+          void Promise.resolve().then(deliver);
         };
         const unwatch = collection.watch({
-          refresh() {
-            if (pending) return;
-            pending = true;
-            void Promise.resolve().then(deliver);
+          refresh(committed) {
+            if (committed === null) result = null;
+            // Before the first reading there is nothing to bring up to date: it sees the change.
+            else if (result !== null) for (const [id, bytes] of committed) changes.set(id, bytes);
+            schedule();
           },
           end() {
             active = false;
             listener.onDone?.();
           },
         });
-        if (fireImmediately) {
-          pending = true;
-          void Promise.resolve().then(deliver);
-        }
+        if (fireImmediately) schedule();
         return {
           cancel() {
             active = false;
@@ -368,20 +387,15 @@ export class Query<T> {
   }
 
   private candidates(): SqlRow[] {
-    // An empty value also matches records without that string: only a full scan finds them.
-    if (this.filter === null || this.filter.utf8.length === 0) return this.collection.rows();
-    const { utf8, propertyId } = this.filter;
-    const stored = new Uint8Array(STRING_SLOT_WIDTH + utf8.length);
-    stored.set([utf8.length & 0xff, (utf8.length >> 8) & 0xff, utf8.length >> 16]);
-    stored.set(utf8, STRING_SLOT_WIDTH);
-    return this.collection.rowsWithString(this.collection.offsets[propertyId], stored);
+    if (this.filter === null) return this.collection.rows();
+    return this.collection.rowsWithString(this.filter.propertyId, this.filter.utf8);
   }
 
-  private matches(row: SqlRow): boolean {
+  private matches(bytes: Uint8Array): boolean {
     if (this.filter === null) return true;
     const offset = this.collection.offsets[this.filter.propertyId];
     try {
-      return new ByteReader(rowBytes(row)).stringEquals(offset, this.filter.utf8);
+      return new ByteReader(bytes).stringEquals(offset, this.filter.utf8);
     } catch {
       return false;
     }
@@ -391,14 +405,18 @@ export class Query<T> {
 /** @internal The bookkeeping of the running write transaction. */
 class WriteTransaction {
   private readonly undo: (() => void)[] = [];
-  readonly touched = new Set<Collection<unknown>>();
+  /** Per collection, each id's last written bytes, or null once deleted. */
+  readonly changes = new Map<Collection<unknown>, Map<bigint, Uint8Array | null>>();
 
   onRollback(step: () => void): void {
     this.undo.push(step);
   }
 
-  changed(collection: Collection<unknown>): void {
-    this.touched.add(collection);
+  changed<T>(collection: Collection<T>, id: bigint, bytes: Uint8Array | null): void {
+    const key = collection as Collection<unknown>;
+    let changes = this.changes.get(key);
+    if (changes === undefined) this.changes.set(key, (changes = new Map()));
+    changes.set(id, bytes);
   }
 
   rollBack(): void {
@@ -428,18 +446,14 @@ async function createTables(
   sql: SqlConnection,
   schemas: readonly CollectionSchema<unknown>[],
 ): Promise<void> {
-  const present = new Set(
-    sql.all("SELECT name FROM sqlite_master WHERE type = 'table'").map((row) => String(row[0])),
-  );
-  const missing = schemas.filter((schema) => !present.has(schema.name));
+  const upgrades = schemas.flatMap((schema) => {
+    const upgrade = tableUpgrade(sql, schema, offsetTableOf(schema.properties));
+    return upgrade === null ? [] : [upgrade];
+  });
   // An unchanged file is not written at all.
-  if (missing.length === 0) return;
+  if (upgrades.length === 0) return;
   await sql.transaction(() => {
-    for (const schema of missing) {
-      sql.run(
-        `CREATE TABLE IF NOT EXISTS "${schema.name}" (id INTEGER PRIMARY KEY AUTOINCREMENT, data BLOB NOT NULL)`,
-      );
-    }
+    for (const upgrade of upgrades) upgrade();
   });
 }
 
@@ -499,7 +513,7 @@ export class ObjectDatabase {
     }
     // Another tab's commit: every watcher reads again.
     sql.onExternalChange(() => {
-      for (const collection of this.collections.values()) collection.notify();
+      for (const collection of this.collections.values()) collection.notify(null);
     });
   }
 
@@ -561,13 +575,13 @@ export class ObjectDatabase {
       })
       .then(
         (result) => {
-          for (const collection of transaction.touched) collection.notify();
+          for (const [collection, changes] of transaction.changes) collection.notify(changes);
           return result;
         },
         (error: unknown) => {
           transaction.rollBack();
           // A commit or save that failed after the work: what readers saw meanwhile is gone.
-          if (worked) for (const collection of transaction.touched) collection.notify();
+          if (worked) for (const collection of transaction.changes.keys()) collection.notify(null);
           throw error;
         },
       );
@@ -577,7 +591,7 @@ export class ObjectDatabase {
     if (this.sql === null) return;
     this.sql.close();
     this.sql = null;
-    for (const collection of this.collections.values()) collection.notify(true);
+    for (const collection of this.collections.values()) collection.end();
   }
 
   /** @internal */

@@ -127,6 +127,12 @@ export class ByteReader {
     return decodeUtf8(this.bytes, location.start, location.end);
   }
 
+  /** The string's UTF-8 bytes as stored (a view, not a copy), or null when it has no value. */
+  stringBytes(offset: number): Uint8Array | null {
+    const location = this.stringLocation(offset);
+    return location === null ? null : this.bytes.subarray(location.start, location.end);
+  }
+
   /** Whether the string at the slot has exactly these UTF-8 bytes (absent counts as empty). */
   stringEquals(offset: number, utf8: Uint8Array): boolean {
     const location = this.stringLocation(offset);
