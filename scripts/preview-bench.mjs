@@ -60,6 +60,9 @@ export async function previewBench(dist) {
     await page.waitForTimeout(400);
     await page.getByTestId('phone-back').click();
     await page.waitForFunction((n) => globalThis.__sanovel.shell.routeNames().length === n, count);
+    // A popped preview is disposed when its closing transition ends; a launch before that would
+    // find it still there and replace the screen under it.
+    await page.waitForFunction(() => !document.querySelector('[data-testid="preview-card"]'));
   }
 
   const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
