@@ -76,9 +76,10 @@ test('a background wake-up starts no interface; the root component applies the s
   // The user opens the app while the process lives: the same modules, now with the interface.
   const Root = mockRegistered.root!;
   render(<Root />);
+  // Generous: the interface part loads lazily, and its first load transforms the whole app, slow
+  // on a busy machine.
   await waitFor(
     () => expect(NavigationKeys.context().localeController.locale.languageCode).toBe('ar'),
-    { timeout: 15_000 },
+    { timeout: 90_000 },
   );
-  // Generous: the first run transforms the whole app, slow on a busy machine.
 }, 120_000);
