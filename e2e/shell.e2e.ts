@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { callHandle } from './handles';
+import { callHandle, type Host } from './handles';
 
 const statusBar = (page: Page) => page.getByTestId('phone-status-bar');
 const header = (page: Page) => page.getByTestId('home-header');
@@ -97,6 +97,8 @@ test('every settings write is logged to the developer log exactly', async ({ pag
 async function openHome(page: Page) {
   await stopClock(page);
   await page.goto('/');
+  // The splash's timer is set once the lazily loaded interface has drawn the splash.
+  await page.waitForFunction(() => (globalThis as Host).__sanovel?.shell);
   await page.clock.runFor(1300);
   await expect(header(page)).toBeVisible();
 }
