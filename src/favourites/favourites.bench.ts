@@ -5,6 +5,7 @@ import initSqlJs from 'sql.js';
 
 import { medianTimes, OwnTime, type BenchModule } from '../../scripts/benchKit';
 import type { SqlConnection, SqlDriver, SqlValue } from '../platform/sqlDriver.types';
+import { sqlJsRows } from '../platform/sqlJsRows';
 import { nodeSqlDriver, openNodeSqlConnection } from '../platform/testing/NodeSqlDriver';
 import { BookmarkedVerse } from './BookmarkedVerse';
 import { BookmarkedVerseCollection } from './BookmarkedVerseCollection';
@@ -54,17 +55,7 @@ const commitTimingDriver: SqlDriver = {
 async function sqlJsDriver(file: Uint8Array): Promise<SqlDriver> {
   const SQL = await initSqlJs();
   const database = new SQL.Database(file);
-  const rows = (sql: string, params: readonly SqlValue[] = []) => {
-    const statement = database.prepare(sql);
-    try {
-      statement.bind([...params]);
-      const result: SqlValue[][] = [];
-      while (statement.step()) result.push(statement.get());
-      return result;
-    } finally {
-      statement.free();
-    }
-  };
+  const rows = (sql: string, params: readonly SqlValue[] = []) => sqlJsRows(database, sql, params);
   const connection: SqlConnection = {
     run: (sql, params) => void rows(sql, params),
     all: rows,

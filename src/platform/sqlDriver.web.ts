@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
 
 import { classifySqlError } from './sqlDamage';
+import { sqlJsRows } from './sqlJsRows';
 import {
   DamagedDatabaseError,
   FileExistsError,
@@ -163,18 +164,6 @@ async function writeFile(
   await done;
 }
 
-function rows(database: Database, sql: string, params: readonly SqlValue[]): SqlValue[][] {
-  const statement = database.prepare(sql);
-  try {
-    statement.bind([...params]);
-    const result: SqlValue[][] = [];
-    while (statement.step()) result.push(statement.get());
-    return result;
-  } finally {
-    statement.free();
-  }
-}
-
 function sameFileLock(path: string): string {
   return `${IDB_NAME}:${path}`;
 }
@@ -237,7 +226,7 @@ async function open(directory: string, fileName: string): Promise<SqlConnection>
 
   function execute(sql: string, params: readonly SqlValue[]): SqlValue[][] {
     try {
-      return rows(database, sql, params);
+      return sqlJsRows(database, sql, params);
     } catch (error) {
       throw classifySqlError(error, fileName);
     }

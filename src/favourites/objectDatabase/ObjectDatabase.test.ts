@@ -18,6 +18,7 @@ import {
   UnsupportedSchemaError,
 } from './ObjectDatabase';
 import type { StreamListener } from './Stream';
+import { findByReference } from '../testing/findByReference';
 
 const directory = temporaryDirectoryPerTest();
 const at = (micros: bigint) => LocalDateTime.fromEpochMicroseconds(micros);
@@ -131,14 +132,6 @@ describe('ObjectDatabase', () => {
   });
 
   describe('equality filter', () => {
-    const find = (database: ObjectDatabase, reference: string) =>
-      database
-        .collection(BookmarkedVerseCollection)
-        .query()
-        .filterEqualTo('reference', reference)
-        .build()
-        .findFirstSync();
-
     test.each([
       ['the same text', 'Al-Fatihah 1:1', 'Al-Fatihah 1:1', true],
       ['another case', 'Al-Fatihah 1:1', 'al-fatihah 1:1', false],
@@ -155,20 +148,20 @@ describe('ObjectDatabase', () => {
     ])('with %s', async (_, stored, wanted, matches) => {
       const database = await open();
       await store(database, bookmark(stored));
-      expect(find(database, wanted)?.reference ?? null).toBe(matches ? stored : null);
+      expect(findByReference(database, wanted)?.reference ?? null).toBe(matches ? stored : null);
     });
 
     test('returns the first match in id order', async () => {
       const database = await open();
       await store(database, bookmark('b', 3n), bookmark('a', 2n), bookmark('a', 1n));
-      expect(find(database, 'a')?.id).toBe(2n);
+      expect(findByReference(database, 'a')?.id).toBe(2n);
     });
 
     test('does not match the text where it appears in another property', async () => {
       const database = await open();
       // The verse holds exactly the bytes a stored reference "1:1" would have.
       await store(database, bookmark('2:2', 0n, '1:1'));
-      expect(find(database, '1:1')).toBeNull();
+      expect(findByReference(database, '1:1')).toBeNull();
     });
   });
 

@@ -9,6 +9,7 @@ import { temporaryDirectoryPerTest } from '../testing/temporaryDirectory';
 import { lookupColumnsOf, lookupKeysOf } from './lookupColumns';
 import { ObjectDatabase, offsetTableOf } from './ObjectDatabase';
 import { ByteWriter } from './recordBytes';
+import { findByReference } from '../testing/findByReference';
 
 const directory = temporaryDirectoryPerTest();
 const file = () => join(directory(), 'VelaWidget.sqlite');
@@ -93,14 +94,6 @@ function open(): Promise<ObjectDatabase> {
   });
 }
 
-const find = (database: ObjectDatabase, reference: string) =>
-  database
-    .collection(BookmarkedVerseCollection)
-    .query()
-    .filterEqualTo('reference', reference)
-    .build()
-    .findFirstSync();
-
 /** Every row's stored keys beside the keys its bytes give. */
 function storedKeys() {
   const columns = lookupColumnsOf(BookmarkedVerseCollection);
@@ -135,14 +128,14 @@ describe('the lookup keys of a file from an older version', () => {
     writeOlderFile(rows);
     const database = await open();
     try {
-      expect(find(database, '1:1')?.verse).toBe('first');
-      expect(find(database, '2:2')?.id).toBe(2n);
-      expect(find(database, '3:3')?.id).toBe(5n);
+      expect(findByReference(database, '1:1')?.verse).toBe('first');
+      expect(findByReference(database, '2:2')?.id).toBe(2n);
+      expect(findByReference(database, '3:3')?.id).toBe(5n);
       // The empty text matches a missing reference too: the lower id comes first.
-      expect(find(database, '')?.id).toBe(6n);
-      expect(find(database, 'v')).toBeNull();
+      expect(findByReference(database, '')?.id).toBe(6n);
+      expect(findByReference(database, 'v')).toBeNull();
       // Records that can't be decoded stay left out, their bytes stored as they were.
-      expect(find(database, '4:4')).toBeNull();
+      expect(findByReference(database, '4:4')).toBeNull();
       const all = database.collection(BookmarkedVerseCollection).query().build().findAllSync();
       expect(all.map((record) => record.id)).toEqual([1n, 2n, 3n, 5n, 6n, 7n]);
     } finally {
@@ -178,8 +171,8 @@ describe('the lookup keys of a file from an older version', () => {
     raw.close();
     const database = await open();
     try {
-      expect(find(database, '9:9')?.id).toBe(3n);
-      expect(find(database, '1:1')?.id).toBe(1n);
+      expect(findByReference(database, '9:9')?.id).toBe(3n);
+      expect(findByReference(database, '1:1')?.id).toBe(1n);
     } finally {
       database.close();
     }
