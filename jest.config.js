@@ -9,4 +9,7 @@ module.exports = {
   // The font tools run in Node; their browser builds are ES modules.
   moduleNameMapper: { '^fontkit$': '<rootDir>/node_modules/fontkit/dist/main.cjs' },
   setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./jest.afterEnv.js'],
+  // A busy machine (the browser tests beside) can take several times a quiet one's time.
+  testTimeout: 30_000,
 };

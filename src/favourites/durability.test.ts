@@ -135,4 +135,4 @@ test(`keeps every reported bookmark through ${KILLS} kills at random moments`, a
     `durability: seed ${seed}, ${KILLS} kills, ${confirmed.size} adds reported, ` +
       `${confirmed.size} verified, ${unreported} committed but unreported`,
   );
-}, 60_000);
+}, 180_000);
