@@ -10,7 +10,7 @@ function add(page: Page, reference: string, verse: string): Promise<string | nul
   return page.evaluate(
     async ([reference, verse]) => {
       const handles = (globalThis as Host).__sanovel!;
-      const record = handles.newBookmark(reference, verse);
+      const record = handles.newBookmark!(reference, verse);
       return (await handles.favourites!.addBookmark(record)) ? String(record.id) : null;
     },
     [reference, verse],

@@ -38,7 +38,7 @@ test('the widget placed from the launcher shows the verses its periodic task pub
   await expect(page.getByTestId('launcher-widget')).toContainText('Sanovel');
 
   await page.evaluate(() =>
-    (globalThis as Host).__sanovel!.refreshScheduler.rescheduleRefresh(
+    (globalThis as Host).__sanovel!.refreshScheduler!.rescheduleRefresh(
       'every15Minutes' as DurationEnumas,
     ),
   );
@@ -80,24 +80,24 @@ test('a pin request asks the launcher, and every instance is redrawn with the ne
   await page.goto('/');
   await openLauncher(page);
   expect(
-    await page.evaluate(() => (globalThis as Host).__sanovel!.widgetBridge.hasHomeWidget()),
+    await page.evaluate(() => (globalThis as Host).__sanovel!.widgetBridge!.hasHomeWidget()),
   ).toBe(false);
 
-  await page.evaluate(() => (globalThis as Host).__sanovel!.widgetBridge.requestPinning());
+  await page.evaluate(() => (globalThis as Host).__sanovel!.widgetBridge!.requestPinning());
   await expect(page.getByTestId('pin-confirmation')).toBeVisible();
   await page.getByTestId('pin-cancel').click();
   await expect(page.getByTestId('launcher-widget')).toHaveCount(0);
 
-  await page.evaluate(() => (globalThis as Host).__sanovel!.widgetBridge.requestPinning());
+  await page.evaluate(() => (globalThis as Host).__sanovel!.widgetBridge!.requestPinning());
   await page.getByTestId('pin-confirm').click();
   await page.getByTestId('launcher-add-widget').click();
   await page.getByTestId('widget-picker-HomeWidgetProvider').click();
   await expect(page.getByTestId('launcher-widget')).toHaveCount(2);
   expect(
-    await page.evaluate(() => (globalThis as Host).__sanovel!.widgetBridge.hasHomeWidget()),
+    await page.evaluate(() => (globalThis as Host).__sanovel!.widgetBridge!.hasHomeWidget()),
   ).toBe(true);
 
-  await page.evaluate(() => (globalThis as Host).__sanovel!.widgetBridge.refreshWidgetNow());
+  await page.evaluate(() => (globalThis as Host).__sanovel!.widgetBridge!.refreshWidgetNow());
   await expect.poll(async () => (await shownTexts(page, 0))[0]).toMatch(ARABIC);
   expect(await shownTexts(page, 1)).toEqual(await shownTexts(page, 0));
 });

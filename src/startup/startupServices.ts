@@ -4,7 +4,7 @@ import type { LocaleController } from '../localisation/LocaleController';
 import { deviceLocaleName } from '../platform/deviceLocale';
 import { orientation } from '../platform/orientation';
 import { PreferenceStore } from '../settings/PreferenceStore';
-import { loadDeferredInterface } from './loadDeferredInterface';
+import { NavigationKeys } from '../shell/NavigationKeys';
 import { requestHighRefreshRate } from './requestHighRefreshRate';
 
 /** Everything the start-up chain calls, in one place so that tests can stand in for it. */
@@ -29,8 +29,5 @@ export const platformStartupServices: StartupServices = {
   requestHighRefreshRate: () => requestHighRefreshRate(),
   deviceLocaleName,
   setFormattingLocale: (code) => formattingLocale.set(code),
-  localeController: async () => {
-    const { NavigationKeys } = await loadDeferredInterface();
-    return (await NavigationKeys.whenReady()).localeController;
-  },
+  localeController: async () => (await NavigationKeys.whenReady()).localeController,
 };
