@@ -205,12 +205,16 @@ for (const { language, texts, first } of [
     await expect(page.getByTestId('phone-status-bar')).toHaveAttribute('data-icons', 'dark');
     await expect(page.getByTestId('phone-status-bar')).toHaveAttribute('data-color', '#f2efef');
     const names = ['x', 'instagram', 'facebook', 'linkedin'] as const;
-    const xs: number[] = [];
-    for (const name of names) {
-      xs.push((await page.getByTestId(`social-link-${name}`).boundingBox())!.x);
-    }
-    const sorted = [...xs].sort((a, b) => a - b);
-    expect(xs).toEqual(language === 'en' ? sorted : sorted.reverse());
+    const inOrder = async () => {
+      const xs: number[] = [];
+      for (const name of names) {
+        xs.push((await page.getByTestId(`social-link-${name}`).boundingBox())!.x);
+      }
+      const sorted = [...xs].sort((a, b) => a - b);
+      return xs.join() === (language === 'en' ? sorted : sorted.reverse()).join();
+    };
+    // The page may still be sliding in, which moves each icon between two reads.
+    await expect.poll(inOrder).toBe(true);
     await page.waitForTimeout(400);
     await shoot(page, `about-${language}`);
 
