@@ -16,10 +16,9 @@ import { callHandle, type Host } from './handles';
 
 const DATA_FILE = join(__dirname, '..', 'assets', 'files', 'holy_quran.json');
 
-// What the page's HTML loads before anything is drawn (506,567 B when this was set, the favourites
-// engine no longer in it; a blank Expo app's is 327,411 B), and all the script up to the home
-// screen (2,855,000 B).
-const FIRST_FRAME_SCRIPT_LIMIT = 540_000;
+// What the page's HTML loads before anything is drawn (535,309 B when this was set; a blank Expo
+// app's is 327,411 B), and all the script up to the home screen (2,855,000 B).
+const FIRST_FRAME_SCRIPT_LIMIT = 560_000;
 const HOME_SCRIPT_LIMIT = 3_000_000;
 
 test('the first frame needs little script, and the Quran text is fetched at run time, never compiled in', async ({

@@ -1,10 +1,9 @@
-import { openFavouritesDatabase } from '../favourites/openFavouritesDatabase';
 import { formattingLocale } from '../localisation/formattingLocale';
 import type { LocaleController } from '../localisation/LocaleController';
 import { deviceLocaleName } from '../platform/deviceLocale';
 import { orientation } from '../platform/orientation';
 import { PreferenceStore } from '../settings/PreferenceStore';
-import { NavigationKeys } from '../shell/NavigationKeys';
+import { loadDeferredInterface } from './loadDeferredInterface';
 import { requestHighRefreshRate } from './requestHighRefreshRate';
 
 /** Everything the start-up chain calls, in one place so that tests can stand in for it. */
@@ -24,10 +23,15 @@ export interface StartupServices {
 
 export const platformStartupServices: StartupServices = {
   openPreferenceStore: () => PreferenceStore.init(),
-  openFavouritesDatabase: () => openFavouritesDatabase(),
+  // The favourites engine is not needed for the first frame: it loads here, beside the splash.
+  openFavouritesDatabase: async () =>
+    (await import('../favourites/openFavouritesDatabase')).openFavouritesDatabase(),
   allowPortraitOnly: () => orientation.allowPortraitOnly(),
   requestHighRefreshRate: () => requestHighRefreshRate(),
   deviceLocaleName,
   setFormattingLocale: (code) => formattingLocale.set(code),
-  localeController: async () => (await NavigationKeys.whenReady()).localeController,
+  localeController: async () => {
+    const { NavigationKeys } = await loadDeferredInterface();
+    return (await NavigationKeys.whenReady()).localeController;
+  },
 };
