@@ -15,6 +15,7 @@ export const STEPS = [
   },
   { name: 'lint', command: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
   { name: 'format', command: 'npx', args: ['prettier', '--check', '.'] },
+  { name: 'kotlin', command: 'node', args: ['scripts/compile-kotlin.mjs'] },
   {
     name: 'jest',
     command: 'npx',
