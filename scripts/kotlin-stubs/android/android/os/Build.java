@@ -2,7 +2,8 @@ package android.os;
 
 public class Build {
   public static class VERSION {
-    public static final int SDK_INT = 0;
+    // Read from the device at run time, so not a constant the compiler could fold.
+    public static final int SDK_INT = Integer.getInteger("ro.build.version.sdk", 0);
   }
 
   public static class VERSION_CODES {
