@@ -77,7 +77,13 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   try {
     compile();
   } catch (error) {
-    if (!error.status) console.error(error.message);
+    if (error.code === 'ENOENT') {
+      console.error(
+        `${error.path} not found: the Kotlin step needs a JDK 17 (openjdk-17-jdk-headless)`,
+      );
+    } else if (!error.status) {
+      console.error(error.message);
+    }
     process.exit(1);
   }
 }
