@@ -29,4 +29,7 @@ for blocked in SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE;
     exit 1
   }
 done
+# The widget receiver and its XML, the scheme filter, the pinned background-fetch library, the
+# preview's density folder and the patched widget taps.
+node "$root/scripts/prebuild-facts.mjs" "$copy"
 echo "prebuild check: passed"

@@ -1,4 +1,5 @@
-// Every check: types (web and Android resolution), lint, formatting, Jest, then the browser tests.
+// Every check: types (web and Android resolution), lint, formatting, the Kotlin compile, the
+// Android bundle, Jest, then the browser tests.
 import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
 import { runSteps, STEPS } from './testRunner.mjs';
 

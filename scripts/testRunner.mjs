@@ -15,6 +15,8 @@ export const STEPS = [
   },
   { name: 'lint', command: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
   { name: 'format', command: 'npx', args: ['prettier', '--check', '.'] },
+  { name: 'kotlin', command: 'node', args: ['scripts/compile-kotlin.mjs'] },
+  { name: 'android bundle', command: 'node', args: ['scripts/export-android.mjs'] },
   {
     name: 'jest',
     command: 'npx',

@@ -11,7 +11,7 @@ class DisplayModesModule : Module() {
     Name("DisplayModes")
 
     AsyncFunction("getSupportedModes") {
-      display()?.supportedModes?.map { record(it) } ?: emptyList()
+      display()?.supportedModes?.map { record(it) } ?: emptyList<Map<String, Any>>()
     }
 
     AsyncFunction("getActiveMode") {
