@@ -25,6 +25,7 @@ export function SvgIcon({
       tintColor={argbToCss(color)}
       style={[{ width: size, height: size }, style]}
       accessible={false}
+      alt=""
     />
   );
 }

@@ -7,6 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BookmarkedVerse } from '../../favourites/BookmarkedVerse';
 import { argbToCss } from '../../lib/color';
 import { useTranslate } from '../../localisation/translate';
+import { accessibilitySemantics } from '../../platform/accessibilitySemantics';
+import type { SemanticProps } from '../../platform/accessibilitySemantics.types';
 import type { CaptureController } from '../../platform/screenCapture.types';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { showConfirmationToast } from '../common/ConfirmationToast';
@@ -75,7 +77,7 @@ function PreviewContent({
   const found = facilities.favourites.findBookmarkByReference(request.reference);
   return (
     <View style={styles.fill} testID="verse-preview">
-      <CapturedArea attach={model.captureController.attach}>
+      <CapturedArea attach={model.captureController.attach} covered={model.isSharing}>
         <View style={[styles.fill, styles.backdrop]}>
           <Image
             source={imageAsset('assets/images/islamic_texture.png')}
@@ -83,6 +85,7 @@ function PreviewContent({
             contentFit="cover"
             contentPosition="center"
             accessible={false}
+            alt=""
           />
           <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
             {!model.isCapturing && <TopBar />}
@@ -111,13 +114,16 @@ function PreviewContent({
 /** The part of the screen a share captures. */
 function CapturedArea({
   attach,
+  covered,
   children,
 }: {
   attach: CaptureController['attach'];
+  /** Under the loading overlay, out of a screen reader's reach. */
+  covered: boolean;
   children: ReactNode;
 }) {
   return (
-    <View ref={attach} collapsable={false} style={styles.fill}>
+    <View ref={attach} collapsable={false} style={styles.fill} aria-hidden={covered}>
       {children}
     </View>
   );
@@ -125,9 +131,14 @@ function CapturedArea({
 
 function TopBar() {
   const navigation = useNavigation();
+  const t = useTranslate();
   return (
     <View style={styles.topBar} testID="preview-top-bar">
-      <IconButton testID="preview-close" onPress={() => navigation.goBack()}>
+      <IconButton
+        testID="preview-close"
+        semantics={{ accessibilityLabel: t('a11y.close') }}
+        onPress={() => navigation.goBack()}
+      >
         <SvgIcon
           asset="assets/images/close.svg"
           size={CLOSE_ICON_SIZE}
@@ -170,6 +181,7 @@ function VerseCard({ request }: { request: VersePreviewRequest }) {
         <View style={styles.textBlock}>
           <Text
             testID="preview-verse"
+            {...accessibilitySemantics.arabicText}
             onLayout={(event) => measured('verse', event)}
             style={[styles.verse, { fontSize: VERSE_FONT_SIZE * scale }]}
           >
@@ -178,6 +190,7 @@ function VerseCard({ request }: { request: VersePreviewRequest }) {
           <View style={styles.referenceGap} />
           <Text
             testID="preview-reference"
+            {...accessibilitySemantics.arabicText}
             onLayout={(event) => measured('reference', event)}
             style={styles.reference}
           >
@@ -221,6 +234,7 @@ function ActionRow({
     <View style={styles.actionRow} testID="preview-actions">
       <IconButton
         testID="preview-bookmark"
+        semantics={accessibilitySemantics.toggle(translate('a11y.favourite'), found !== null)}
         onPress={() => void toggleBookmark(request, found, facilities).finally(onToggled)}
       >
         <SvgIcon
@@ -232,6 +246,7 @@ function ActionRow({
       </IconButton>
       <IconButton
         testID="preview-copy"
+        semantics={{ accessibilityLabel: translate('a11y.copy_verse') }}
         onPress={() =>
           void copyVerse(
             request,
@@ -243,7 +258,11 @@ function ActionRow({
       >
         <SvgIcon asset="assets/images/copy.svg" size={30} color={DesignTokens.white} />
       </IconButton>
-      <IconButton testID="preview-share" onPress={() => void shareVerseImage(model, facilities)}>
+      <IconButton
+        testID="preview-share"
+        semantics={{ accessibilityLabel: translate('a11y.share_verse') }}
+        onPress={() => void shareVerseImage(model, facilities)}
+      >
         <SvgIcon asset="assets/images/share.svg" size={30} color={DesignTokens.info} />
       </IconButton>
     </View>
@@ -252,10 +271,13 @@ function ActionRow({
 
 function IconButton({
   testID,
+  semantics,
   onPress,
   children,
 }: {
   testID: string;
+  /** Its name, and its state where it has one. */
+  semantics: SemanticProps;
   onPress: () => void;
   children: ReactNode;
 }) {
@@ -263,6 +285,7 @@ function IconButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      {...semantics}
       onPress={onPress}
       android_ripple={{ color: RIPPLE, borderless: true }}
       style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
@@ -305,6 +328,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: DesignTokens.spaceXl,
     paddingVertical: DesignTokens.spaceL,
   },
-  iconButton: { padding: 8, borderRadius: 28 },
+  // At least 48 dp to touch, whatever the icon's size.
+  iconButton: {
+    padding: 8,
+    borderRadius: 28,
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { backgroundColor: RIPPLE },
 });
