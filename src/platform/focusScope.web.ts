@@ -17,15 +17,22 @@ export const useFocusScope: UseFocusScope = ({ active, focusOnEnter }) => {
   const node = useRef<HTMLElement | null>(null);
   const returnTo = useRef<HTMLElement | null>(null);
   const opener = useRef<Element | null>(null);
-  const attach = useCallback((view: unknown) => {
-    node.current = view instanceof HTMLElement ? view : null;
-  }, []);
+  const entered = useRef(false);
+  // A sheet's content may be drawn some frames after the sheet is opened: focus goes in then.
+  const attach = useCallback(
+    (view: unknown) => {
+      node.current = view instanceof HTMLElement ? view : null;
+      const element = node.current;
+      if (element === null || !focusOnEnter || entered.current) return;
+      entered.current = true;
+      requestAnimationFrame(() => focusInto(element));
+    },
+    [focusOnEnter],
+  );
   useEffect(() => {
     if (!focusOnEnter) return;
     opener.current = document.activeElement;
-    const frame = requestAnimationFrame(() => node.current !== null && focusInto(node.current));
     return () => {
-      cancelAnimationFrame(frame);
       const back = opener.current;
       // After the frame in which what covered the opener is taken away.
       requestAnimationFrame(() => {

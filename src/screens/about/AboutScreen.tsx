@@ -40,7 +40,7 @@ export function AboutScreen() {
           source={imageAsset('assets/images/vela_widget_logo.png')}
           style={styles.logo}
           accessible={false}
-          alt=""
+          accessibilityLabel=""
         />
         <View style={styles.gapM} />
         <Text variant="titleMedium" accessibilityRole="header">

@@ -4,6 +4,7 @@ import {
   BottomSheetModalProvider,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
@@ -37,6 +38,18 @@ function Backdrop(props: BottomSheetBackdropProps) {
       accessibilityRole={null}
       accessibilityLabel={null}
       accessibilityHint={null}
+    />
+  );
+}
+
+/** The sheet's white surface: a drawing only, where the library's own is a "Bottom Sheet" slider. */
+function Background({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return (
+    <View
+      pointerEvents={pointerEvents}
+      style={[styles.background, style]}
+      accessible={false}
+      aria-hidden
     />
   );
 }
@@ -85,7 +98,7 @@ function SelectionSheet<T>({
       enablePanDownToClose
       handleComponent={null}
       backdropComponent={Backdrop}
-      backgroundStyle={styles.background}
+      backgroundComponent={Background}
       keyboardBehavior="interactive"
       // Not the library's one "adjustable" element, which hides the choices inside it.
       accessible={false}
@@ -129,7 +142,7 @@ function SelectionSheet<T>({
                         contentFit="cover"
                         style={styles.flag}
                         accessible={false}
-                        alt=""
+                        accessibilityLabel=""
                       />
                     )
                   }

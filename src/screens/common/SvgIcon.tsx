@@ -4,7 +4,10 @@ import type { ImageStyle, StyleProp } from 'react-native';
 import { argbToCss } from '../../lib/color';
 import { imageAsset } from './imageAssets';
 
-/** An SVG asset at size × size, every painted pixel in the colour (source-in). */
+/**
+ * An SVG asset at size × size, every painted pixel in the colour (source-in). Decorative: hidden
+ * from TalkBack, and the empty label gives the web image alt="".
+ */
 export function SvgIcon({
   asset,
   size,
@@ -25,7 +28,7 @@ export function SvgIcon({
       tintColor={argbToCss(color)}
       style={[{ width: size, height: size }, style]}
       accessible={false}
-      alt=""
+      accessibilityLabel=""
     />
   );
 }

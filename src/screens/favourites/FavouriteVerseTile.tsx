@@ -33,7 +33,7 @@ export function FavouriteVerseTile({
         contentFit="cover"
         contentPosition="center"
         accessible={false}
-        alt=""
+        accessibilityLabel=""
       />
       <View style={styles.column}>
         <Text testID="favourite-verse" style={styles.verse} {...accessibilitySemantics.arabicText}>

@@ -12,7 +12,7 @@ export function HomeHeader() {
   const t = useTranslate();
   return (
     <View style={styles.row} testID="home-header">
-      <Image source={LOGO} style={styles.logo} accessible={false} alt="" />
+      <Image source={LOGO} style={styles.logo} accessible={false} accessibilityLabel="" />
       <Text variant="titleMedium" accessibilityRole="header">
         {t('app_name')}
       </Text>

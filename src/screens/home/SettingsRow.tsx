@@ -52,7 +52,12 @@ export function SettingsRow({
       onPress={action}
       leading={
         // The row icons keep their own colours.
-        <Image source={imageAsset(icon)} style={styles.icon} accessible={false} alt="" />
+        <Image
+          source={imageAsset(icon)}
+          style={styles.icon}
+          accessible={false}
+          accessibilityLabel=""
+        />
       }
       trailing={
         <SvgIcon

@@ -85,7 +85,7 @@ function PreviewContent({
             contentFit="cover"
             contentPosition="center"
             accessible={false}
-            alt=""
+            accessibilityLabel=""
           />
           <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
             {!model.isCapturing && <TopBar />}
