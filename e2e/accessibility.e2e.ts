@@ -51,9 +51,18 @@ async function openHome(page: Page, language: Language, textScale = 1) {
   );
 }
 
-/** Waits until the element stops moving: a page or sheet that has finished coming in. */
+/** Waits until the element stops moving and is fully shown: a page or sheet that has come in. */
 async function atRest(target: Locator) {
   await expect(target).toBeVisible();
+  const opacity = () =>
+    target.evaluate((element) => {
+      let shown = 1;
+      for (let node: Element | null = element; node !== null; node = node.parentElement) {
+        shown *= Number(getComputedStyle(node).opacity);
+      }
+      return shown;
+    });
+  await expect.poll(opacity).toBe(1);
   let last = '';
   await expect
     .poll(async () => {

@@ -9,8 +9,9 @@ const usual = () => 1;
 // A browser has no text size of its own here: the phone's setting stands in for Android's.
 export const useFontScale: UseFontScale = () => {
   const port = fontScalePort.current;
-  return useSyncExternalStore(
+  const scale = useSyncExternalStore(
     port === null ? alone : (listener) => port.subscribe(listener),
     port === null ? usual : () => port.scale(),
   );
+  return { scale, inMeasuredHeight: false };
 };

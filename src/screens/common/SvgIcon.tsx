@@ -26,7 +26,8 @@ export function SvgIcon({
       testID={testID}
       source={imageAsset(asset)}
       tintColor={argbToCss(color)}
-      style={[{ width: size, height: size }, style]}
+      // Its size whatever the texts beside it need: an icon never shrinks.
+      style={[{ width: size, height: size, flexShrink: 0 }, style]}
       accessible={false}
       accessibilityLabel=""
     />

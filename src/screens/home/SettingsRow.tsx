@@ -74,7 +74,7 @@ export function SettingsRow({
 }
 
 const styles = StyleSheet.create({
-  icon: { width: 24, height: 24 },
+  icon: { width: 24, height: 24, flexShrink: 0 },
   mirrored: { transform: [{ scaleX: -1 }] },
   status: { fontSize: 12, fontWeight: '700' },
 });
