@@ -87,7 +87,10 @@ test('adding the widget: pin dialog, a verse at once, then added and the toast',
   );
   await page.waitForTimeout(900);
   await shoot(page, 'toast-en');
-  await expect(toast).toHaveCount(0, { timeout: 4000 });
+  // The long instructions stay up for their reading time, 60 ms a character, then slide out.
+  await expect(toast).toHaveCount(0, {
+    timeout: 60 * en.already_added_description.length + 600 + 2000,
+  });
   await expect(page.getByTestId('pin-confirmation')).toHaveCount(0);
 
   await switchTo(page, 'العربية');
