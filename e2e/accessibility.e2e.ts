@@ -23,6 +23,7 @@ function verse(surah: number, ayah: number): { verse: string; reference: string 
   };
 }
 const KAWTHAR = verse(108, 1);
+const DEBT = verse(2, 282);
 
 const launchUri = (shown: { verse: string; reference: string }) =>
   `sanovel://widget?${new URLSearchParams(shown).toString()}`;
@@ -74,13 +75,13 @@ async function atRest(target: Locator) {
     .toBe(true);
 }
 
-async function launchPreview(page: Page) {
+async function launchPreview(page: Page, shown = KAWTHAR) {
   await page.evaluate((uri) => {
     const phone = (
       globalThis as unknown as { __sanovel: { phoneModel: { launchApp(uri: string): void } } }
     ).__sanovel.phoneModel;
     phone.launchApp(uri);
-  }, launchUri(KAWTHAR));
+  }, launchUri(shown));
   await expect(page.getByTestId('preview-card')).toHaveCSS('opacity', '1');
   await atRest(page.getByTestId('preview-actions'));
 }
@@ -303,6 +304,16 @@ for (const language of ['en', 'ar'] as const) {
       await shoot(page, name('about'));
       await page.getByTestId('phone-back').click();
       await expect(page.getByTestId('about-screen')).toHaveCount(0);
+
+      // The longest verse still fits the body, drawn smaller, never cut.
+      await launchPreview(page, DEBT);
+      const body = (await page.getByTestId('preview-body').boundingBox())!;
+      const card = (await page.getByTestId('preview-card').boundingBox())!;
+      expect(card.y).toBeGreaterThanOrEqual(body.y - 0.5);
+      expect(card.y + card.height).toBeLessThanOrEqual(body.y + body.height + 0.5);
+      await shoot(page, name('preview-2-282'));
+      await page.getByTestId('preview-close').click();
+      await expect(page.getByTestId('verse-preview')).toHaveCount(0);
 
       await launchPreview(page);
       await shoot(page, name('preview'));

@@ -9,6 +9,7 @@ import { argbToCss } from '../../lib/color';
 import { useTranslate } from '../../localisation/translate';
 import { accessibilitySemantics } from '../../platform/accessibilitySemantics';
 import type { SemanticProps } from '../../platform/accessibilitySemantics.types';
+import { useFontScale } from '../../platform/fontScale';
 import type { CaptureController } from '../../platform/screenCapture.types';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { showConfirmationToast } from '../common/ConfirmationToast';
@@ -160,9 +161,13 @@ function VerseCard({ request }: { request: VersePreviewRequest }) {
   // can arrive before or after the verse's, is not needed; a verse measure of an earlier size
   // is not used once a new size is asked for.
   const sizes = useRef({ body: 0, reference: 0, verse: 0, awaitingVerse: true });
+  // A text's own measure, in the card's units: the simulated phone's text zoom is inside it.
+  const { scale: fontScale, inMeasuredHeight } = useFontScale();
+  const textScale = inMeasuredHeight ? 1 : fontScale;
   const measured = (part: 'body' | 'reference' | 'verse', event: LayoutChangeEvent) => {
     const current = sizes.current;
-    current[part] = event.nativeEvent.layout.height;
+    const { height } = event.nativeEvent.layout;
+    current[part] = part === 'body' ? height : height * textScale;
     if (part === 'verse') current.awaitingVerse = false;
     const { body, reference, verse, awaitingVerse } = current;
     if (awaitingVerse || body === 0 || reference === 0 || verse === 0) return;
