@@ -97,6 +97,23 @@ describe('HomeScreen rows', () => {
   );
 
   it.each([
+    ['en', en],
+    ['ar', ar],
+  ])(
+    'for TalkBack in %s: the loading placeholder is said in the interface language, the headings are headings',
+    async (language, texts) => {
+      const fakes = await renderApp();
+      fakes.host.hasHomeWidgetAnswer = new Promise(() => undefined);
+      NavigationKeys.context().localeController.setLocale(localeOf(language));
+      await settle();
+      const row = screen.getByTestId('row-add-widget');
+      expect(row.props.accessibilityLabel).toBe(`${texts.add_home_widget}, ${texts.loading}`);
+      expect(screen.getByRole('header', { name: texts.app_name })).toBeOnTheScreen();
+      expect(screen.getByRole('header', { name: texts.other })).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
     ['fails', () => Promise.reject(new Error('channel closed')), 'channel closed'],
     ['answers no boolean', 'yes', '"hasHomeWidget" answered yes instead of a boolean'],
     ['answers nothing', undefined, '"hasHomeWidget" answered undefined instead of a boolean'],
