@@ -44,7 +44,7 @@ test('first start: both cards, the widget not added yet in red', async ({ page }
   await openHome(page);
   await expect(row(page, 'row-add-widget')).toContainText(en.add_home_widget);
   const status = row(page, 'row-add-widget').getByText(en.not_added_yet);
-  await expect(status).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(status).toHaveCSS('color', 'rgb(217, 60, 48)');
   await expect(row(page, 'row-period')).toContainText(en.duration.everyday);
   for (const [id, text] of [
     ['row-favourites', en.favorite_verses],
@@ -76,7 +76,7 @@ test('adding the widget: pin dialog, a verse at once, then added and the toast',
   await row(page, 'row-period').click();
   await tile(page, en.duration.everyday).click();
   const added = row(page, 'row-add-widget').getByText(en.already_added);
-  await expect(added).toHaveCSS('color', 'rgb(76, 175, 80)');
+  await expect(added).toHaveCSS('color', 'rgb(58, 134, 61)');
   const pulses = Number(await page.getByTestId('phone-frame').getAttribute('data-haptic-pulses'));
   await row(page, 'row-add-widget').click();
   const toast = page.getByTestId('confirmation-toast');
@@ -87,7 +87,10 @@ test('adding the widget: pin dialog, a verse at once, then added and the toast',
   );
   await page.waitForTimeout(900);
   await shoot(page, 'toast-en');
-  await expect(toast).toHaveCount(0, { timeout: 4000 });
+  // The long instructions stay up for their reading time, 60 ms a character, then slide out.
+  await expect(toast).toHaveCount(0, {
+    timeout: 60 * en.already_added_description.length + 600 + 2000,
+  });
   await expect(page.getByTestId('pin-confirmation')).toHaveCount(0);
 
   await switchTo(page, 'العربية');

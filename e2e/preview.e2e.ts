@@ -213,7 +213,9 @@ test('copy puts exactly the verse text on the phone’s clipboard and confirms i
   await launchWith(page, KAWTHAR);
   await expectPreviewOf(page, KAWTHAR);
   await page.getByTestId('preview-copy').click();
-  await expect(page.getByText('Copied to the clipboard')).toBeVisible();
+  await expect(
+    page.getByTestId('confirmation-toast').getByText('Copied to the clipboard'),
+  ).toBeVisible();
   const copied = await page
     .getByTestId('device-clipboard')
     .evaluate((element) => element.textContent);

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from
 
 import { useListenable } from '../lib/ChangeNotifier';
 import type { DeviceSettings } from './DeviceState';
-import { deviceState, phoneSlots, phoneStorage } from './phone';
+import { deviceState, phoneSlots, phoneStorage, phoneTextSize } from './phone';
+import { TEXT_SCALES } from './PhoneTextSize';
 import { DEVICE_PANEL_WIDTH } from './phoneGeometry';
 import { PhoneSlot } from './PhoneSlot';
 import { stopApp } from './appProcess';
@@ -32,6 +33,7 @@ export function DevicePanel() {
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title}>Device</Text>
         <LocaleSetting localeName={settings.localeName} />
+        <TextSizeSetting />
         {FLAGS.map(({ key, label }) => (
           <View key={key} style={styles.row}>
             <Text style={styles.label}>{label}</Text>
@@ -80,6 +82,32 @@ function ClipboardContent() {
       <Text testID="device-clipboard" selectable numberOfLines={4} style={styles.clipboard}>
         {text ?? '(empty)'}
       </Text>
+    </View>
+  );
+}
+
+function TextSizeSetting() {
+  const { scale } = useListenable(phoneTextSize);
+  return (
+    <View style={styles.section}>
+      <Text style={styles.label}>Text size</Text>
+      <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel="Text size">
+        {TEXT_SCALES.map((choice) => (
+          <Pressable
+            key={choice}
+            testID={`device-text-size-${choice}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: choice === scale }}
+            onPress={() => phoneTextSize.set(choice)}
+            style={[styles.choice, choice === scale && styles.choiceSelected]}
+          >
+            <Text style={[styles.choiceText, choice === scale && styles.choiceTextSelected]}>
+              {`${choice}×`}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <Text style={styles.hint}>As Android’s font size: every text of the app grows.</Text>
     </View>
   );
 }

@@ -10,7 +10,7 @@ import { phoneHaptics, phoneSystemSheets } from './phoneFacilities';
 import { DEVICE_PANEL_WIDTH } from './phoneGeometry';
 import { NavigationBar } from './NavigationBar';
 import { AppProcess } from './AppProcess';
-import { appStatusBar, deviceState, phoneModel } from './phone';
+import { appStatusBar, deviceState, phoneModel, phoneTextSize } from './phone';
 import type { BackNavigator } from './PhoneModel';
 import { PhoneSlot } from './PhoneSlot';
 import { phoneTexts } from './phoneTexts';
@@ -75,6 +75,7 @@ export function SimulatedPhone({ children, appNavigator }: PhoneProps) {
 function PhoneFrame({ children, appNavigator }: PhoneProps) {
   const { appInForeground, appRunning, launchCount } = useListenable(phoneModel);
   const device = useListenable(deviceState).settings;
+  const textScale = useListenable(phoneTextSize).scale;
   const texts = phoneTexts(device.localeName);
   useListenable(appStatusBar);
   const statusBar = appInForeground
@@ -98,6 +99,7 @@ function PhoneFrame({ children, appNavigator }: PhoneProps) {
           {appRunning && (
             <View
               testID="phone-screen"
+              {...dataSet({ textScale: String(textScale) })}
               aria-hidden={!appInForeground}
               pointerEvents={appInForeground ? 'auto' : 'none'}
               style={[styles.app, !appInForeground && HIDDEN]}

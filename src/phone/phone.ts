@@ -1,6 +1,7 @@
 import { localeNameFromTag } from '../platform/deviceLocale.types';
 import { StatusBarRequests } from '../platform/StatusBarRequests';
 import { appStarted, appStopped } from './appProcess';
+import { PhoneTextSize } from './PhoneTextSize';
 import { DeviceState, type DeviceSettings } from './DeviceState';
 import { PhoneModel } from './PhoneModel';
 import { PhoneSlots } from './PhoneSlots';
@@ -26,6 +27,9 @@ function browserDefaults(): DeviceSettings {
 
 /** Locale, dark mode, network, battery and storage, as set in the device panel. */
 export const deviceState = new DeviceState(localStorage, browserDefaults());
+
+/** The text size of the device panel, which the phone applies to the app's texts. */
+export const phoneTextSize = new PhoneTextSize(localStorage);
 
 /** Whether the app runs, whether it or the launcher is in front, and the app's launches. */
 export const phoneModel = new PhoneModel(appStopped(localStorage), () => appStarted(localStorage));

@@ -1,5 +1,6 @@
 import { MemoryStorage } from '../platform/testing/MemoryStorage';
 import { DEVICE_SETTINGS_KEY } from './DeviceState';
+import { TEXT_SCALE_KEY } from './PhoneTextSize';
 import {
   finishPendingReset,
   RESET_PENDING_KEY,
@@ -16,6 +17,7 @@ function phoneWith(databaseNames: (string | undefined)[]) {
   };
   const local = new MemoryStorage({
     [DEVICE_SETTINGS_KEY]: '{"localeName":"ar_EG"}',
+    [TEXT_SCALE_KEY]: '2',
     'sanovel.LANGUAGE': '"ar"',
     'sanovel.PERIODIC_DURATION': '"everyDay"',
     'phone.widgets': '[1]',
@@ -26,11 +28,13 @@ function phoneWith(databaseNames: (string | undefined)[]) {
 }
 
 describe('resetting the phone', () => {
-  it('clears every stored value but the device settings, marks the databases and reloads', async () => {
+  it('clears every stored value but the device settings and text size, marks the databases and reloads', async () => {
     const { phone, local, session, deleted } = phoneWith(['VelaWidget', undefined, 'widgets']);
     const reload = jest.fn();
     await resetPhone(phone, reload);
-    expect([...local.entries.keys()].sort()).toEqual([DEVICE_SETTINGS_KEY, RESET_PENDING_KEY]);
+    expect([...local.entries.keys()].sort()).toEqual(
+      [DEVICE_SETTINGS_KEY, TEXT_SCALE_KEY, RESET_PENDING_KEY].sort(),
+    );
     expect(JSON.parse(local.getItem(RESET_PENDING_KEY)!)).toEqual(['VelaWidget', 'widgets']);
     expect(session.length).toBe(0);
     // The open databases are deleted after the reload, not by the page that holds them.
@@ -44,7 +48,7 @@ describe('resetting the phone', () => {
     local.setItem('sanovel.LANGUAGE', '"en"');
     finishPendingReset(phone);
     expect(deleted).toEqual(['VelaWidget']);
-    expect([...local.entries.keys()]).toEqual([DEVICE_SETTINGS_KEY]);
+    expect([...local.entries.keys()]).toEqual([DEVICE_SETTINGS_KEY, TEXT_SCALE_KEY]);
     expect(local.getItem(DEVICE_SETTINGS_KEY)).toBe('{"localeName":"ar_EG"}');
   });
 
@@ -60,6 +64,6 @@ describe('resetting the phone', () => {
     local.setItem(RESET_PENDING_KEY, '{broken');
     finishPendingReset(phone);
     expect(deleted).toEqual([]);
-    expect([...local.entries.keys()]).toEqual([DEVICE_SETTINGS_KEY]);
+    expect([...local.entries.keys()]).toEqual([DEVICE_SETTINGS_KEY, TEXT_SCALE_KEY]);
   });
 });

@@ -1,4 +1,5 @@
 import { DEVICE_SETTINGS_KEY } from './DeviceState';
+import { TEXT_SCALE_KEY } from './PhoneTextSize';
 import type { KeyValueStorage } from '../platform/KeyValueStorage';
 import { listOf, StoredRecordReader } from '../platform/storedRecord';
 
@@ -22,7 +23,7 @@ function clearAppStorage(storage: KeyValueStorage): void {
   const keys: string[] = [];
   for (let i = 0; i < storage.length; i++) {
     const key = storage.key(i);
-    if (key !== null && key !== DEVICE_SETTINGS_KEY) keys.push(key);
+    if (key !== null && key !== DEVICE_SETTINGS_KEY && key !== TEXT_SCALE_KEY) keys.push(key);
   }
   for (const key of keys) storage.removeItem(key);
 }

@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 
 import { deviceLocalePort } from '../platform/deviceLocale.port';
+import { fontScalePort } from '../platform/fontScale.port';
 import { statusBarPort } from '../platform/statusBar.port';
 import { scheduleTimer } from '../platform/timers';
 import { widgetHostPort } from '../platform/widgetHost.port';
@@ -10,7 +11,15 @@ import { BackgroundFrame } from './BackgroundFrame';
 import { followDeviceDarkMode } from './deviceAppearance';
 import { LauncherWidgets } from './LauncherWidgets';
 import { fillFacilityPorts } from './phoneFacilities';
-import { appStatusBar, deviceState, phoneModel, phoneSlots, phoneStorage } from './phone';
+import {
+  appStatusBar,
+  deviceState,
+  phoneModel,
+  phoneSlots,
+  phoneStorage,
+  phoneTextSize,
+} from './phone';
+import { textScaleStyleSheet } from './PhoneTextSize';
 import { PhoneScheduler, type SchedulerClock } from './PhoneScheduler';
 import { finishPendingReset } from './resetPhone';
 import { webLockLeadership } from './tabLeadership';
@@ -53,6 +62,13 @@ export function startPhone(): StartedPhone {
   followDeviceDarkMode(deviceState);
   const providers = new WidgetProviders();
   deviceLocalePort.current = { localeName: () => deviceState.settings.localeName };
+  fontScalePort.current = {
+    scale: () => phoneTextSize.scale,
+    subscribe: (listener) => phoneTextSize.addListener(listener),
+  };
+  const textScaleStyle = document.createElement('style');
+  textScaleStyle.textContent = textScaleStyleSheet();
+  document.head.appendChild(textScaleStyle);
   statusBarPort.current = { apply: (style) => appStatusBar.apply(style) };
   fillFacilityPorts();
   widgetHostPort.current = {

@@ -16,8 +16,10 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { useListenable } from '../lib/ChangeNotifier';
 import { setScreenSize, useControllers, type AppControllers } from './ControllerScope';
 import { APP_TITLE } from './appTitle';
+import { useReducedMotion } from './motionPreference';
 import { NavigationKeys, type RootRoutes } from './NavigationKeys';
 import { OverlayScope, rootOverlay } from './Overlay';
+import { PageScope } from './PageScope';
 import { revealOptions, RevealScreen, slideOptions, SlideScreen } from './pageTransitions';
 import { SplashScreen } from './SplashScreen';
 import type { AppTheme } from './ThemeController';
@@ -69,6 +71,7 @@ function ThemedApp({
   );
   const direction = textDirectionOf(locale);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const reducedMotion = useReducedMotion();
   useEffect(
     () => applyDocumentLanguage(locale.languageCode, direction),
     [locale.languageCode, direction],
@@ -95,7 +98,11 @@ function ThemedApp({
                 <Stack.Navigator
                   initialRouteName="/"
                   screenOptions={{ headerShown: false }}
-                  screenLayout={({ children }) => <CatalogueGate>{children}</CatalogueGate>}
+                  screenLayout={({ children, route }) => (
+                    <CatalogueGate>
+                      <PageScope pushed={route.name !== '/home'}>{children}</PageScope>
+                    </CatalogueGate>
+                  )}
                 >
                   <Stack.Screen
                     name="/"
@@ -103,7 +110,11 @@ function ThemedApp({
                     layout={({ children }) => children}
                   />
                   <Stack.Screen name="/home" component={HomeScreen} />
-                  <Stack.Screen name="slide" component={SlideScreen} options={slideOptions} />
+                  <Stack.Screen
+                    name="slide"
+                    component={SlideScreen}
+                    options={(props) => slideOptions(props, reducedMotion)}
+                  />
                   <Stack.Screen name="reveal" component={RevealScreen} options={revealOptions} />
                 </Stack.Navigator>
               </NavigationContainer>

@@ -10,11 +10,20 @@ export interface OverlayEntry {
 
 /** Layers drawn over every page of a navigator, later entries on top. */
 export class Overlay extends ChangeNotifier {
-  private entries: { readonly key: number; readonly content: ReactNode }[] = [];
+  private entries: {
+    readonly key: number;
+    readonly content: ReactNode;
+    readonly modal: boolean;
+  }[] = [];
   private nextKey = 0;
 
   get contents(): readonly { readonly key: number; readonly content: ReactNode }[] {
     return this.entries;
+  }
+
+  /** Whether an entry such as a sheet covers the pages, which are then out of reach. */
+  get coversPages(): boolean {
+    return this.entries.some((entry) => entry.modal);
   }
 
   /** Takes every entry out, as a root built afresh starts with an empty overlay. */
@@ -23,8 +32,8 @@ export class Overlay extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  insert(content: ReactNode): OverlayEntry {
-    const entry = { key: this.nextKey++, content };
+  insert(content: ReactNode, { modal = false }: { modal?: boolean } = {}): OverlayEntry {
+    const entry = { key: this.nextKey++, content, modal };
     this.entries = [...this.entries, entry];
     this.notifyListeners();
     return {

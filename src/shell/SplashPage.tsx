@@ -6,6 +6,7 @@ import { argbToCss } from '../lib/color';
 import { systemClock } from '../platform/clock';
 import { launchScreen } from '../platform/launchScreen';
 import { applyStatusBarStyle } from '../platform/statusBar';
+import { APP_TITLE } from './appTitle';
 import { DesignTokens } from './DesignTokens';
 import { statusBarStyleFor } from './statusBarStyle';
 
@@ -39,7 +40,8 @@ export function SplashPage() {
         source={LOGO}
         style={styles.logo}
         contentFit="contain"
-        accessibilityLabel="logo"
+        // The fixed app title: the splash shows before any translation is loaded.
+        accessibilityLabel={APP_TITLE}
         onLoad={launchScreen.hide}
         onError={launchScreen.hide}
       />

@@ -5,8 +5,9 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { Easing, StyleSheet, View, type EasingFunction } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type EasingFunction } from 'react-native';
 
+import { useReducedMotion } from './motionPreference';
 import type { RootRoutes } from './NavigationKeys';
 import { EASE_IN_OUT, TRANSITION_DURATION_MS } from './PageRoute';
 import { pageRegistry } from './pageRegistry';
@@ -34,6 +35,11 @@ function slideFromLeft({ current, layouts }: StackCardInterpolationProps) {
   };
 }
 
+/** With reduced motion: the incoming page fades in where it stands. */
+function fadeInPlace({ current }: StackCardInterpolationProps) {
+  return { cardStyle: { opacity: current.progress } };
+}
+
 // `animation` set explicitly: the stack leaves transitions off on the web by default.
 const opaque = {
   animation: 'default',
@@ -42,17 +48,20 @@ const opaque = {
   detachPreviousScreen: false,
 } as const;
 
-export function slideOptions({
-  route,
-}: {
-  route: { params: RootRoutes['slide'] };
-}): StackNavigationOptions {
+export function slideOptions(
+  {
+    route,
+  }: {
+    route: { params: RootRoutes['slide'] };
+  },
+  reducedMotion = false,
+): StackNavigationOptions {
   const entry = pageRegistry.route(route.params.pageId);
   const curve = entry?.kind === 'slide' ? entry.curve : EASE_IN_OUT;
   return {
     ...opaque,
     transitionSpec: { open: timing(curve), close: timing(curve) },
-    cardStyleInterpolator: slideFromLeft,
+    cardStyleInterpolator: reducedMotion ? fadeInPlace : slideFromLeft,
   };
 }
 
@@ -75,6 +84,14 @@ export function SlideScreen({ route }: StackScreenProps<RootRoutes, 'slide'>) {
 export function RevealScreen({ route }: StackScreenProps<RootRoutes, 'reveal'>) {
   const page = useRegisteredPage(route.params.pageId);
   const { current, layouts } = useCardAnimation();
+  const reducedMotion = useReducedMotion();
+  if (reducedMotion) {
+    return (
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: current.progress }]}>
+        {page}
+      </Animated.View>
+    );
+  }
   return (
     <View style={StyleSheet.absoluteFill}>
       <AnimatedReveal

@@ -25,6 +25,15 @@ const VERSE_COLOUR = '#FFFFFF';
 const REFERENCE_COLOUR = '#E6D8AE';
 const TEXT_SHADOW = 'rgba(0, 0, 0, 0.6)';
 
+/**
+ * What TalkBack says for an instance: the app, then the verse and its reference; the tap that
+ * opens it TalkBack adds itself ("double-tap to activate").
+ */
+export function widgetLabel(published: boolean, verse: string, reference: string | undefined) {
+  const shown = published ? [verse, reference ?? ''].filter((part) => part !== '').join(', ') : '';
+  return shown === '' ? PLACEHOLDER : `${PLACEHOLDER}: ${shown}`;
+}
+
 /** The verse's box inside an instance of the given size. */
 export function verseBox(width: number, height: number) {
   return {
@@ -49,7 +58,7 @@ function HomeWidget({ verse, reference, width, height }: HomeWidgetProps) {
   return (
     <FlexWidget
       {...click}
-      accessibilityLabel={published ? `${verseText} ${reference ?? ''}` : PLACEHOLDER}
+      accessibilityLabel={widgetLabel(published, verseText, reference)}
       style={{
         width: 'match_parent',
         height: 'match_parent',

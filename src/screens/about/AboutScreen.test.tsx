@@ -101,27 +101,45 @@ describe('AboutScreen', () => {
     expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
   });
 
-  it('shrinks a description that needs more than 4 lines by steps of 1, down to 12', async () => {
-    await startIn('en');
-    fireEvent.press(screen.getByTestId('row-about'));
-    await settle(400);
-    const sizes: number[] = [];
-    for (let step = 0; step < 5; step++) {
-      const style = StyleSheet.flatten(screen.getByTestId('about-description').props.style);
-      sizes.push(style.fontSize as number);
-      // Laid out at 6 lines whatever the size: too tall every time.
-      fireEvent(
-        screen.getByTestId('about-description-measure', { includeHiddenElements: true }),
-        'layout',
-        {
-          nativeEvent: { layout: { height: 6 * (style.lineHeight as number) } },
-        },
-      );
-      await settle();
-    }
-    expect(sizes).toEqual([14, 13, 12, 12, 12]);
-    expect(screen.getByTestId('about-description').props.numberOfLines).toBe(4);
-  });
+  it.each([
+    ['usual text', 1, 6, [14, 13, 12, 12, 12], 4],
+    ['2× text, in twice the lines', 2, 10, [14, 13, 12, 12, 12], 8],
+    ['2× text that fits its lines', 2, 6, [14, 14, 14, 14, 14], 8],
+  ])(
+    'a description laid out too tall shrinks by steps of 1 down to 12, with %s',
+    async (_name, fontScale, measuredLines, expected, lineLimit) => {
+      // The hook is swapped on the module object, which the components read at each call.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const reactNative = require('react-native');
+      const dimensions = reactNative.useWindowDimensions;
+      const scaled = jest
+        .spyOn(reactNative, 'useWindowDimensions')
+        .mockImplementation(() => ({ ...dimensions(), fontScale }));
+      await startIn('en');
+      fireEvent.press(screen.getByTestId('row-about'));
+      await settle(400);
+      const sizes: number[] = [];
+      for (let step = 0; step < 5; step++) {
+        const style = StyleSheet.flatten(screen.getByTestId('about-description').props.style);
+        sizes.push(style.fontSize as number);
+        // Laid out at the same number of lines whatever the size; Android's height includes
+        // the text scale.
+        fireEvent(
+          screen.getByTestId('about-description-measure', { includeHiddenElements: true }),
+          'layout',
+          {
+            nativeEvent: {
+              layout: { height: measuredLines * (style.lineHeight as number) * fontScale },
+            },
+          },
+        );
+        await settle();
+      }
+      expect(sizes).toEqual(expected);
+      expect(screen.getByTestId('about-description').props.numberOfLines).toBe(lineLimit);
+      scaled.mockRestore();
+    },
+  );
 });
 
 describe('openLink', () => {

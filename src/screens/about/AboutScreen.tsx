@@ -9,6 +9,7 @@ import { BackAction } from '../common/BackAction';
 import { useControllers } from '../../shell/ControllerScope';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { AutoSizeText } from '../common/AutoSizeText';
+import { ScrollWhenOverflowing } from '../common/ScrollWhenOverflowing';
 import { imageAsset } from '../common/imageAssets';
 import { useScreenFacilities } from '../common/ScreenFacilities';
 import { openLink } from './openLink';
@@ -34,14 +35,17 @@ export function AboutScreen() {
         <BackAction testID="about-back" />
         <Appbar.Content title={t('about_app')} titleStyle={fonts.titleMedium} />
       </Appbar.Header>
-      <View style={styles.body}>
+      <ScrollWhenOverflowing testID="about-body" contentStyle={styles.body}>
         <Image
           source={imageAsset('assets/images/vela_widget_logo.png')}
           style={styles.logo}
           accessible={false}
+          accessibilityLabel=""
         />
         <View style={styles.gapM} />
-        <Text variant="titleMedium">{t('app_name')}</Text>
+        <Text variant="titleMedium" accessibilityRole="header">
+          {t('app_name')}
+        </Text>
         <View style={styles.gapM} />
         <AutoSizeText
           testID="about-description"
@@ -53,9 +57,9 @@ export function AboutScreen() {
         />
         <View style={styles.gapL} />
         <SocialLinkRow links={links} open={(link) => openLink(link, urlOpener)} />
-      </View>
+      </ScrollWhenOverflowing>
       <View style={styles.footer}>
-        <Text variant="bodyMedium" style={styles.closing} numberOfLines={1}>
+        <Text variant="bodyMedium" style={styles.closing}>
           {t('made_with_love')}
         </Text>
       </View>
@@ -66,7 +70,7 @@ export function AboutScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: {
-    flex: 1,
+    flexGrow: 1,
     alignSelf: 'stretch',
     paddingHorizontal: DesignTokens.spaceM,
     alignItems: 'center',
@@ -75,6 +79,12 @@ const styles = StyleSheet.create({
   logo: { width: 150, height: 150 },
   gapM: { height: DesignTokens.spaceM },
   gapL: { height: DesignTokens.spaceL },
-  footer: { height: 20, marginBottom: DesignTokens.spaceS, justifyContent: 'center' },
+  // At least the strip's 20: larger text makes it taller rather than cutting it.
+  footer: {
+    minHeight: 20,
+    marginBottom: DesignTokens.spaceS,
+    justifyContent: 'center',
+    paddingHorizontal: DesignTokens.spaceM,
+  },
   closing: { textAlign: 'center' },
 });

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { FakeHaptics } from '../../platform/testing/FakeHaptics';
+import { FakeScreenReader } from '../../platform/testing/FakeScreenReader';
 import { Overlay, OverlayScope } from '../../shell/Overlay';
-import { showConfirmationToast } from './ConfirmationToast';
+import { showConfirmationToast, toastDisplayTime } from './ConfirmationToast';
 import { MessageView } from './MessageView';
 
 beforeEach(() => jest.useFakeTimers());
@@ -93,6 +94,55 @@ describe('showConfirmationToast', () => {
     act(() => showConfirmationToast({ overlay, topInset: T, haptics: failing }, 'Copied'));
     at(600);
     expect(offsetOf()).toBe(100 - T);
+  });
+});
+
+describe('a toast for every reader', () => {
+  const LONG =
+    'The widget is already on your home screen. To add another one, long-press an empty spot on your home screen and choose Widgets.';
+
+  it('is said to the screen reader once, in the words shown', () => {
+    const overlay = new Overlay();
+    const reader = new FakeScreenReader();
+    mount(overlay);
+    act(() =>
+      showConfirmationToast({ overlay, topInset: T, haptics: new FakeHaptics() }, 'Copied', reader),
+    );
+    expect(reader.announced).toEqual(['Copied']);
+  });
+
+  it.each([
+    ['a short message', 'Copied', 1800],
+    ['an empty message', '', 1800],
+    ['a long message, by its length', LONG, 60 * LONG.length],
+  ])('rests for the time it takes to read %s', (_name, message, expected) => {
+    expect(toastDisplayTime(message)).toBe(expected);
+  });
+
+  it('a long message is shown whole, wrapped, until it has been read', () => {
+    const overlay = new Overlay();
+    mount(overlay);
+    act(() => showConfirmationToast({ overlay, topInset: T, haptics: new FakeHaptics() }, LONG));
+    expect(screen.getByText(LONG).props.numberOfLines).toBeUndefined();
+    at(100 + 60 * LONG.length);
+    expect(screen.getByText(LONG)).toBeOnTheScreen();
+    at(500);
+    expect(screen.queryByText(LONG)).toBeNull();
+  });
+
+  it("stays up for the user's longer accessibility timeout", async () => {
+    const overlay = new Overlay();
+    mount(overlay);
+    const reader = new FakeScreenReader(10_000);
+    act(() =>
+      showConfirmationToast({ overlay, topInset: T, haptics: new FakeHaptics() }, 'Copied', reader),
+    );
+    // The timeout is answered asynchronously.
+    await act(async () => undefined);
+    at(2400);
+    expect(screen.getByText('Copied')).toBeOnTheScreen();
+    at(100 + 10_000 + 500 - 2400);
+    expect(screen.queryByText('Copied')).toBeNull();
   });
 });
 

@@ -1,50 +1,70 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { legibleOn } from '../../lib/color';
 import type { Haptics } from '../../platform/haptics.types';
+import { screenReader as platformScreenReader } from '../../platform/screenReader';
+import type { ScreenReader } from '../../platform/screenReader.types';
 import { scheduleTimer } from '../../platform/timers';
 import { DesignTokens } from '../../shell/DesignTokens';
+import { useReducedMotion } from '../../shell/motionPreference';
 import { EASE_IN_OUT } from '../../shell/PageRoute';
 import { Position } from './Position';
 import type { ScreenContext } from './ScreenContext';
 import { SvgIcon } from './SvgIcon';
 
 export const TOAST_DISPLAY_MS = 1800;
-/** The entry leaves the overlay once the toast has slid out again. */
-export const TOAST_LIFETIME_MS = TOAST_DISPLAY_MS + 600;
 export const TOAST_ENTER_DELAY_MS = 100;
 export const TOAST_MOVE_MS = 500;
 /** Above the screen's top edge. */
 export const TOAST_HIDDEN_OFFSET = -64;
 export const toastShownOffset = (topInset: number) => 100 - topInset;
 
-const TOAST_MAX_LINES = 4;
+/** About the time it takes to read a character; a long message stays up until it is read. */
+const READING_MS_PER_CHARACTER = 60;
 const CHECK_CIRCLE = 'assets/images/check_circle.svg';
-const CHECK_GREEN = 0xff4caf50;
+// Green 0xFF4CAF50 darkened within its hue to 3:1 on the white toast, as an icon needs.
+const CHECK_GREEN = legibleOn(0xff4caf50, DesignTokens.white, 3);
+
+/** How long a message rests on screen: 1.8 s, or longer for a message that takes longer to read. */
+export function toastDisplayTime(message: string): number {
+  return Math.max(TOAST_DISPLAY_MS, READING_MS_PER_CHARACTER * [...message].length);
+}
 
 /**
- * Shows a confirmation over the current screen for about 2.4 s and returns at once. Outside a
- * navigator's overlay nothing is shown.
+ * Shows a confirmation over the current screen (about 2.4 s for a short message), says it to the
+ * screen reader and returns at once. Outside a navigator's overlay nothing is shown.
  */
-export function showConfirmationToast(context: ScreenContext, message: string): void {
+export function showConfirmationToast(
+  context: ScreenContext,
+  message: string,
+  screenReader: ScreenReader = platformScreenReader,
+): void {
   const { overlay, topInset, haptics } = context;
   if (overlay === null) return;
+  const gone = { remove: () => undefined as void };
   const entry = overlay.insert(
     <ConfirmationToast
       message={message}
       topInset={topInset}
-      displayTime={TOAST_DISPLAY_MS}
+      displayTime={toastDisplayTime(message)}
       position={Position.top}
       icon={CHECK_CIRCLE}
       iconColor={CHECK_GREEN}
       haptics={haptics}
+      screenReader={screenReader}
+      onGone={() => gone.remove()}
     />,
   );
-  scheduleTimer(TOAST_LIFETIME_MS, () => entry.remove());
+  gone.remove = entry.remove;
 }
 
-/** Pulses once, slides in from above after 100 ms, rests for the display time, slides out. */
+/**
+ * Pulses once and is said to the screen reader; slides in from above after 100 ms (appears in
+ * place with reduced motion), rests for the display time or the user's longer accessibility
+ * timeout, slides out and is gone.
+ */
 export function ConfirmationToast({
   message,
   topInset,
@@ -52,6 +72,8 @@ export function ConfirmationToast({
   icon,
   iconColor,
   haptics,
+  screenReader,
+  onGone,
 }: {
   message: string;
   topInset: number;
@@ -61,23 +83,52 @@ export function ConfirmationToast({
   icon: string;
   iconColor: number;
   haptics: Haptics;
+  screenReader: ScreenReader;
+  onGone: () => void;
 }) {
   const [offset] = useState(() => new Animated.Value(TOAST_HIDDEN_OFFSET));
+  const reducedMotion = useReducedMotion();
+  const moveMs = useRef(TOAST_MOVE_MS);
+  useEffect(() => {
+    // The system's answer may come after the toast has started; each move takes the latest.
+    moveMs.current = reducedMotion ? 0 : TOAST_MOVE_MS;
+  }, [reducedMotion]);
   useEffect(() => {
     // A device without a motor still shows the toast.
     haptics.heavyImpact().catch(() => undefined);
+    screenReader.announce(message);
     const moveTo = (toValue: number) =>
       Animated.timing(offset, {
         toValue,
-        duration: TOAST_MOVE_MS,
+        duration: moveMs.current,
         easing: EASE_IN_OUT,
         useNativeDriver: false,
       }).start();
     const cancelIn = scheduleTimer(TOAST_ENTER_DELAY_MS, () => moveTo(toastShownOffset(topInset)));
-    const cancelOut = scheduleTimer(TOAST_ENTER_DELAY_MS + displayTime, () =>
-      moveTo(TOAST_HIDDEN_OFFSET),
+    let cancelOut = () => undefined as void;
+    const leaveAfter = (restMs: number) => {
+      cancelOut();
+      const cancelSlide = scheduleTimer(TOAST_ENTER_DELAY_MS + restMs, () =>
+        moveTo(TOAST_HIDDEN_OFFSET),
+      );
+      const cancelGone = scheduleTimer(TOAST_ENTER_DELAY_MS + restMs + TOAST_MOVE_MS, onGone);
+      cancelOut = () => {
+        cancelSlide();
+        cancelGone();
+      };
+    };
+    leaveAfter(displayTime);
+    let current = true;
+    screenReader.recommendedTimeout(displayTime).then(
+      (recommended) => {
+        if (current && typeof recommended === 'number' && recommended > displayTime) {
+          leaveAfter(recommended);
+        }
+      },
+      () => undefined,
     );
     return () => {
+      current = false;
       cancelIn();
       cancelOut();
     };
@@ -90,12 +141,10 @@ export function ConfirmationToast({
       pointerEvents="box-none"
       style={[styles.layer, { top: offset }]}
     >
-      <View testID="confirmation-toast" accessibilityRole="alert" style={styles.box}>
+      <View testID="confirmation-toast" style={styles.box}>
         <SvgIcon asset={icon} size={24} color={iconColor} />
-        {/* One line; a message too long for the screen's width wraps rather than being cut. */}
-        <Text numberOfLines={TOAST_MAX_LINES} style={styles.message}>
-          {message}
-        </Text>
+        {/* One line; a message too long for the screen's width wraps and is never cut. */}
+        <Text style={styles.message}>{message}</Text>
       </View>
     </Animated.View>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useTextDirection } from '../../localisation/textDirection';
+import type { SemanticProps } from '../../platform/accessibilitySemantics.types';
 
 /**
  * A Material list tile laid out by logical edges, so it mirrors in right-to-left layouts:
@@ -17,7 +18,8 @@ export function ListTile({
   trailing,
   onPress,
   testID,
-  selected,
+  semantics,
+  label,
 }: {
   leading?: ReactNode;
   title: string;
@@ -27,7 +29,10 @@ export function ListTile({
   trailing?: ReactNode;
   onPress: () => void;
   testID?: string;
-  selected?: boolean;
+  /** How a screen reader presents the tile, where it is more than a button. */
+  semantics?: SemanticProps;
+  /** What a screen reader says for the tile, where its texts would not say it well. */
+  label?: string;
 }) {
   // Edges resolved here rather than by start/end styles, which the web resolves by the page's
   // direction, not the app's. Texts start at the start edge whatever their own script.
@@ -38,7 +43,8 @@ export function ListTile({
     <TouchableRipple
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      accessibilityLabel={label}
+      {...semantics}
       onPress={onPress}
       style={[styles.tile, insets, subtitle === undefined ? styles.oneLine : styles.twoLines]}
     >

@@ -29,6 +29,7 @@ export function MessageView({
         source={asset}
         style={{ width: IMAGE_WIDTH, aspectRatio: (width ?? 1) / (height ?? 1) }}
         accessible={false}
+        accessibilityLabel=""
       />
       <View style={styles.gap} />
       <Text variant="titleMedium" style={styles.title}>

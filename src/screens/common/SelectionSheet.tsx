@@ -50,6 +50,7 @@ export function showSelectionSheet<T>(
           resolve(choice);
         }}
       />,
+      { modal: true },
     );
   });
 }

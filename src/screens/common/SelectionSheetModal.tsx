@@ -4,6 +4,7 @@ import {
   BottomSheetModalProvider,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
@@ -12,7 +13,11 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { argbToCss } from '../../lib/color';
+import { useTranslate } from '../../localisation/translate';
+import { accessibilitySemantics } from '../../platform/accessibilitySemantics';
+import { useFocusScope } from '../../platform/focusScope';
 import { DesignTokens } from '../../shell/DesignTokens';
+import { iconButtonTarget } from './iconButtonTarget';
 import { imageAsset } from './imageAssets';
 import { ListTile } from './ListTile';
 import type { SelectionSheetProps } from './SelectionSheet';
@@ -23,7 +28,29 @@ const FLAG_SIZE = 35;
 
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
-    <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.54} />
+    // A touch target only: the sheet's close button is the one screen readers are given.
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      opacity={0.54}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
+  );
+}
+
+/** The sheet's white surface: a drawing only, where the library's own is a "Bottom Sheet" slider. */
+function Background({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return (
+    <View
+      pointerEvents={pointerEvents}
+      style={[styles.background, style]}
+      accessible={false}
+      aria-hidden
+    />
   );
 }
 
@@ -52,6 +79,8 @@ function SelectionSheet<T>({
   onClosed,
 }: SelectionSheetProps<T>) {
   const { fonts } = useTheme();
+  const t = useTranslate();
+  const { attach, props: scopeProps } = useFocusScope({ active: true, focusOnEnter: true });
   const sheet = useRef<BottomSheetModal>(null);
   const choice = useRef<{ item: T } | null>(null);
   useEffect(() => sheet.current?.present(), []);
@@ -69,55 +98,68 @@ function SelectionSheet<T>({
       enablePanDownToClose
       handleComponent={null}
       backdropComponent={Backdrop}
-      backgroundStyle={styles.background}
+      backgroundComponent={Background}
       keyboardBehavior="interactive"
+      // Not the library's one "adjustable" element, which hides the choices inside it.
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       onDismiss={() => onClosed(choice.current?.item)}
     >
       <BottomSheetScrollView testID="selection-sheet" style={styles.column}>
-        <View style={styles.header}>
-          <Text variant="bodyLarge" style={styles.title}>
-            {title}
-          </Text>
-          <IconButton
-            testID="selection-sheet-close"
-            accessibilityLabel="close"
-            icon={({ size }) => (
-              <SvgIcon asset="assets/images/close.svg" size={size} color={TITLE_COLOR} />
-            )}
-            onPress={() => sheet.current?.dismiss()}
-          />
-        </View>
-        <Divider />
-        <View style={styles.list}>
-          {items.map((item, index) => {
-            const marked = item === current;
-            const image = images.length > 0 ? images[items.indexOf(item)] : undefined;
-            return (
-              <ListTile
-                key={index}
-                testID={`selection-tile-${index}`}
-                selected={marked}
-                title={labelOf(item)}
-                titleStyle={[fonts.bodyMedium, styles.label]}
-                onPress={() => choose(item)}
-                leading={
-                  image === undefined ? undefined : (
-                    <Image source={imageAsset(image)} contentFit="cover" style={styles.flag} />
-                  )
-                }
-                trailing={
-                  marked ? (
-                    <SvgIcon
-                      testID="selection-mark"
-                      asset="assets/images/check.svg"
-                      size={24}
-                      color={DesignTokens.success}
-                    />
-                  ) : undefined
-                }
-              />
-            );
-          })}
+        <View ref={attach} {...scopeProps} {...accessibilitySemantics.dialog(title)}>
+          <View style={styles.header}>
+            <Text variant="bodyLarge" style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <IconButton
+              testID="selection-sheet-close"
+              accessibilityLabel={t('a11y.close')}
+              style={iconButtonTarget}
+              icon={({ size }) => (
+                <SvgIcon asset="assets/images/close.svg" size={size} color={TITLE_COLOR} />
+              )}
+              onPress={() => sheet.current?.dismiss()}
+            />
+          </View>
+          <Divider />
+          <View style={styles.list} {...accessibilitySemantics.choiceList(title)}>
+            {items.map((item, index) => {
+              const marked = item === current;
+              const image = images.length > 0 ? images[items.indexOf(item)] : undefined;
+              return (
+                <ListTile
+                  key={index}
+                  testID={`selection-tile-${index}`}
+                  semantics={accessibilitySemantics.choice(marked, index + 1, items.length)}
+                  title={labelOf(item)}
+                  titleStyle={[fonts.bodyMedium, styles.label]}
+                  onPress={() => choose(item)}
+                  leading={
+                    image === undefined ? undefined : (
+                      <Image
+                        source={imageAsset(image)}
+                        contentFit="cover"
+                        style={styles.flag}
+                        accessible={false}
+                        accessibilityLabel=""
+                      />
+                    )
+                  }
+                  trailing={
+                    marked ? (
+                      <SvgIcon
+                        testID="selection-mark"
+                        asset="assets/images/check.svg"
+                        size={24}
+                        color={DesignTokens.success}
+                      />
+                    ) : undefined
+                  }
+                />
+              );
+            })}
+          </View>
         </View>
       </BottomSheetScrollView>
     </BottomSheetModal>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BookmarkedVerse } from '../../favourites/BookmarkedVerse';
 import { argbToCss } from '../../lib/color';
+import { accessibilitySemantics } from '../../platform/accessibilitySemantics';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { imageAsset } from '../common/imageAssets';
 
@@ -32,13 +33,18 @@ export function FavouriteVerseTile({
         contentFit="cover"
         contentPosition="center"
         accessible={false}
+        accessibilityLabel=""
       />
       <View style={styles.column}>
-        <Text testID="favourite-verse" style={styles.verse}>
+        <Text testID="favourite-verse" style={styles.verse} {...accessibilitySemantics.arabicText}>
           {record.verse}
         </Text>
         <View style={styles.gap} />
-        <Text testID="favourite-reference" style={styles.reference}>
+        <Text
+          testID="favourite-reference"
+          style={styles.reference}
+          {...accessibilitySemantics.arabicText}
+        >
           {record.reference}
         </Text>
       </View>

@@ -12,8 +12,10 @@ export function HomeHeader() {
   const t = useTranslate();
   return (
     <View style={styles.row} testID="home-header">
-      <Image source={LOGO} style={styles.logo} />
-      <Text variant="titleMedium">{t('app_name')}</Text>
+      <Image source={LOGO} style={styles.logo} accessible={false} accessibilityLabel="" />
+      <Text variant="titleMedium" accessibilityRole="header">
+        {t('app_name')}
+      </Text>
     </View>
   );
 }

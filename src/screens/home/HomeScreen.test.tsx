@@ -71,14 +71,14 @@ describe('HomeScreen rows', () => {
     async (_, stored, label) => {
       const fakes = await startIn('en', { PERIODIC_DURATION: stored });
       expect(rowTexts('row-period')).toEqual([en.verse_duration, label]);
-      expect(statusColor('row-period', label)).toBe('#4caf50');
+      expect(statusColor('row-period', label)).toBe('#3a863d');
       expect(fakes.preferences.getValue('PERIODIC_DURATION')).toBe(stored);
     },
   );
 
   it.each([
-    ['placed', true, en.already_added, '#4caf50'],
-    ['not placed', false, en.not_added_yet, '#f44336'],
+    ['placed', true, en.already_added, '#3a863d'],
+    ['not placed', false, en.not_added_yet, '#d93c30'],
   ])(
     'add-widget row, widget %s: green "loading ..." first, then the answer',
     async (_, answer, text, color) => {
@@ -87,12 +87,29 @@ describe('HomeScreen rows', () => {
       NavigationKeys.context().localeController.setLocale(localeOf('en'));
       await settle();
       expect(rowTexts('row-add-widget')).toEqual([en.add_home_widget, 'loading ...']);
-      expect(statusColor('row-add-widget', 'loading ...')).toBe('#4caf50');
+      expect(statusColor('row-add-widget', 'loading ...')).toBe('#3a863d');
       fakes.host.hasHomeWidgetAnswer = answer;
       NavigationKeys.context().localeController.setLocale(localeOf('en'));
       await settle();
       expect(rowTexts('row-add-widget')).toEqual([en.add_home_widget, text]);
       expect(statusColor('row-add-widget', text)).toBe(color);
+    },
+  );
+
+  it.each([
+    ['en', en],
+    ['ar', ar],
+  ])(
+    'for TalkBack in %s: the loading placeholder is said in the interface language, the headings are headings',
+    async (language, texts) => {
+      const fakes = await renderApp();
+      fakes.host.hasHomeWidgetAnswer = new Promise(() => undefined);
+      NavigationKeys.context().localeController.setLocale(localeOf(language));
+      await settle();
+      const row = screen.getByTestId('row-add-widget');
+      expect(row.props.accessibilityLabel).toBe(`${texts.add_home_widget}, ${texts.loading}`);
+      expect(screen.getByRole('header', { name: texts.app_name })).toBeOnTheScreen();
+      expect(screen.getByRole('header', { name: texts.other })).toBeOnTheScreen();
     },
   );
 

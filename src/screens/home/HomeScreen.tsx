@@ -12,6 +12,7 @@ import { AboutScreen } from '../about/AboutScreen';
 import { shareApp } from '../about/shareApp';
 import { useScreenContext } from '../common/ScreenContext';
 import { useScreenFacilities } from '../common/ScreenFacilities';
+import { ScrollWhenOverflowing } from '../common/ScrollWhenOverflowing';
 import { ViewModelHost } from '../common/ViewModelHost';
 import { FavouritesScreen } from '../favourites/FavouritesScreen';
 import { attachWidgetLaunchHandler } from '../preview/openVersePreview';
@@ -55,7 +56,7 @@ function HomeBody({ model }: { model: HomeModel }) {
         style={[styles.page, { backgroundColor: themeController.currentTheme.pageBackground }]}
         testID="home-screen"
       >
-        <View style={styles.column}>
+        <ScrollWhenOverflowing testID="home-scroll" contentStyle={styles.column}>
           <HomeHeader />
           <View style={styles.gapXxl} />
           <SettingsCard
@@ -70,6 +71,7 @@ function HomeBody({ model }: { model: HomeModel }) {
                     title={addWidgetTitle}
                     icon={widgetIcon}
                     status={LOADING}
+                    spokenStatus={t('loading')}
                     positive
                     action={nothing}
                   />
@@ -104,7 +106,7 @@ function HomeBody({ model }: { model: HomeModel }) {
             ]}
           />
           <View style={styles.gapL} />
-          <Text variant="titleMedium" testID="home-other">
+          <Text variant="titleMedium" testID="home-other" accessibilityRole="header">
             {t('other')}
           </Text>
           <View style={styles.gapL} />
@@ -134,7 +136,7 @@ function HomeBody({ model }: { model: HomeModel }) {
               />,
             ]}
           />
-        </View>
+        </ScrollWhenOverflowing>
       </SafeAreaView>
     </StatusBarStyleRegion>
   );
@@ -145,6 +147,7 @@ const styles = StyleSheet.create({
   column: {
     paddingHorizontal: DesignTokens.spaceM,
     paddingTop: DesignTokens.spaceL,
+    paddingBottom: DesignTokens.spaceL,
     alignItems: 'flex-start',
   },
   gapXxl: { height: DesignTokens.spaceXxl },

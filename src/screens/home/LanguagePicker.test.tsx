@@ -89,4 +89,24 @@ describe('LanguagePicker', () => {
     expect(NavigationKeys.context().localeController.changeCount).toBe(changes);
     expect(fakes.preferences.getValue('LANGUAGE')).toBe('en');
   });
+
+  it('for TalkBack, in Arabic: radio choices with their state, a named close, no library slider', async () => {
+    await startInEnglish();
+    NavigationKeys.context().localeController.setLocale(localeOf('ar'));
+    await settle();
+    fireEvent.press(screen.getByTestId('row-language'));
+    await settle();
+    const sheet = screen.getByTestId('selection-sheet');
+    expect(within(sheet).getByRole('header', { name: ar.app_language })).toBeOnTheScreen();
+    expect(within(sheet).getByRole('button', { name: ar.a11y.close })).toBeOnTheScreen();
+    const choices = within(sheet).getAllByRole('radio');
+    expect(choices.map((choice) => choice.props.accessibilityState.checked)).toEqual([true, false]);
+    expect(screen.queryAllByRole('adjustable')).toHaveLength(0);
+    expect(screen.queryByLabelText('Bottom Sheet')).toBeNull();
+    // The page under the sheet is out of TalkBack's reach until the sheet closes.
+    expect(screen.queryByRole('button', { name: new RegExp(ar.about_app) })).toBeNull();
+    fireEvent.press(within(sheet).getByRole('button', { name: ar.a11y.close }));
+    await settle();
+    expect(screen.getByRole('button', { name: new RegExp(ar.about_app) })).toBeOnTheScreen();
+  });
 });

@@ -2,14 +2,17 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { argbToCss } from '../../lib/color';
+import { argbToCss, legibleOn } from '../../lib/color';
 import { useTextDirection } from '../../localisation/textDirection';
+import { DesignTokens } from '../../shell/DesignTokens';
 import { imageAsset } from '../common/imageAssets';
 import { ListTile } from '../common/ListTile';
 import { SvgIcon } from '../common/SvgIcon';
 
-export const POSITIVE_COLOR = 0xff4caf50;
-export const NEGATIVE_COLOR = 0xfff44336;
+// Green 0xFF4CAF50 and red 0xFFF44336 darkened within their hue to 4.5:1 on the white card, so
+// that the 12-px status reads.
+export const POSITIVE_COLOR = legibleOn(0xff4caf50, DesignTokens.white);
+export const NEGATIVE_COLOR = legibleOn(0xfff44336, DesignTokens.white);
 const ARROW_COLOR = 0xff49454f;
 
 export interface SettingsRowProps {
@@ -19,6 +22,8 @@ export interface SettingsRowProps {
   readonly icon: string;
   readonly action: () => void;
   readonly testID?: string;
+  /** What a screen reader says for the status, where the shown text is not meant to be read. */
+  readonly spokenStatus?: string;
 }
 
 /** One settings tile: icon, title, optional status line, and the forward arrow. */
@@ -29,6 +34,7 @@ export function SettingsRow({
   icon,
   action,
   testID,
+  spokenStatus,
 }: SettingsRowProps) {
   const { fonts, colors } = useTheme();
   const mirrored = useTextDirection() === 'rtl';
@@ -36,6 +42,7 @@ export function SettingsRow({
     <ListTile
       testID={testID}
       title={title}
+      label={spokenStatus === undefined ? undefined : `${title}, ${spokenStatus}`}
       titleStyle={[fonts.titleSmall, { color: colors.onSurface }]}
       subtitle={status}
       subtitleStyle={[
@@ -45,7 +52,12 @@ export function SettingsRow({
       onPress={action}
       leading={
         // The row icons keep their own colours.
-        <Image source={imageAsset(icon)} style={styles.icon} accessible={false} />
+        <Image
+          source={imageAsset(icon)}
+          style={styles.icon}
+          accessible={false}
+          accessibilityLabel=""
+        />
       }
       trailing={
         <SvgIcon
@@ -62,7 +74,7 @@ export function SettingsRow({
 }
 
 const styles = StyleSheet.create({
-  icon: { width: 24, height: 24 },
+  icon: { width: 24, height: 24, flexShrink: 0 },
   mirrored: { transform: [{ scaleX: -1 }] },
   status: { fontSize: 12, fontWeight: '700' },
 });

@@ -3,10 +3,12 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { argbToCss } from '../../lib/color';
+import { accessibilitySemantics } from '../../platform/accessibilitySemantics';
 import { backBlocking as platformBackBlocking } from '../../platform/backBlocking';
 import type { BackBlocking } from '../../platform/backBlocking.types';
 import { useTranslate } from '../../localisation/translate';
 import { DesignTokens } from '../../shell/DesignTokens';
+import { useReducedMotion } from '../../shell/motionPreference';
 
 const INDICATOR_SIZE = 45;
 const INDICATOR_STROKE = 4;
@@ -22,9 +24,13 @@ export function LoadingOverlay({
   const translate = useTranslate();
   useEffect(() => backBlocking.blockBack(), [backBlocking]);
   return (
-    <View style={styles.surface} testID="loading-overlay" accessibilityViewIsModal>
+    <View
+      style={styles.surface}
+      testID="loading-overlay"
+      {...accessibilitySemantics.dialog(translate('loading'))}
+    >
       <View style={styles.column}>
-        <CircularProgress />
+        <CircularProgress label={translate('loading')} />
         <View style={styles.gap} />
         <Text style={styles.label}>{translate('loading')}</Text>
       </View>
@@ -33,10 +39,13 @@ export function LoadingOverlay({
 }
 
 /** A ring in the track colour with a quarter in the theme's indicator colour, turning. */
-function CircularProgress() {
+function CircularProgress({ label }: { label: string }) {
   const { colors } = useTheme();
   const [turn] = useState(() => new Animated.Value(0));
+  // With reduced motion the ring stands still; the text says that work goes on.
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
+    if (reducedMotion) return;
     const spin = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
@@ -47,12 +56,13 @@ function CircularProgress() {
     );
     spin.start();
     return () => spin.stop();
-  }, [turn]);
+  }, [turn, reducedMotion]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
       testID="loading-indicator"
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       style={[styles.ring, { borderTopColor: colors.primary, transform: [{ rotate }] }]}
     />
   );

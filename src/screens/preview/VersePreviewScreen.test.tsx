@@ -44,6 +44,21 @@ test('shows the verse and reference exactly, with the close button and the actio
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
 
+test('for TalkBack every button is named and the heart is a toggle with its state', async () => {
+  await open();
+  const en = require('../../../languages/en.json');
+  for (const name of [en.a11y.close, en.a11y.copy_verse, en.a11y.share_verse]) {
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  }
+  const heart = screen.getByRole('togglebutton', { name: en.a11y.favourite });
+  expect(heart.props.accessibilityState).toMatchObject({ checked: false });
+  fireEvent.press(heart);
+  await settleTransitions();
+  expect(
+    screen.getByRole('togglebutton', { name: en.a11y.favourite }).props.accessibilityState,
+  ).toMatchObject({ checked: true });
+});
+
 test('the marker is set while the screen exists and cleared when it is closed', async () => {
   expect(currentScreenMarker.value).toBeNull();
   await open();

@@ -7,6 +7,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BookmarkedVerse } from '../../favourites/BookmarkedVerse';
 import { argbToCss } from '../../lib/color';
 import { useTranslate } from '../../localisation/translate';
+import { accessibilitySemantics } from '../../platform/accessibilitySemantics';
+import type { SemanticProps } from '../../platform/accessibilitySemantics.types';
+import { useFontScale } from '../../platform/fontScale';
 import type { CaptureController } from '../../platform/screenCapture.types';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { showConfirmationToast } from '../common/ConfirmationToast';
@@ -75,7 +78,7 @@ function PreviewContent({
   const found = facilities.favourites.findBookmarkByReference(request.reference);
   return (
     <View style={styles.fill} testID="verse-preview">
-      <CapturedArea attach={model.captureController.attach}>
+      <CapturedArea attach={model.captureController.attach} covered={model.isSharing}>
         <View style={[styles.fill, styles.backdrop]}>
           <Image
             source={imageAsset('assets/images/islamic_texture.png')}
@@ -83,6 +86,7 @@ function PreviewContent({
             contentFit="cover"
             contentPosition="center"
             accessible={false}
+            accessibilityLabel=""
           />
           <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
             {!model.isCapturing && <TopBar />}
@@ -111,13 +115,16 @@ function PreviewContent({
 /** The part of the screen a share captures. */
 function CapturedArea({
   attach,
+  covered,
   children,
 }: {
   attach: CaptureController['attach'];
+  /** Under the loading overlay, out of a screen reader's reach. */
+  covered: boolean;
   children: ReactNode;
 }) {
   return (
-    <View ref={attach} collapsable={false} style={styles.fill}>
+    <View ref={attach} collapsable={false} style={styles.fill} aria-hidden={covered}>
       {children}
     </View>
   );
@@ -125,9 +132,14 @@ function CapturedArea({
 
 function TopBar() {
   const navigation = useNavigation();
+  const t = useTranslate();
   return (
     <View style={styles.topBar} testID="preview-top-bar">
-      <IconButton testID="preview-close" onPress={() => navigation.goBack()}>
+      <IconButton
+        testID="preview-close"
+        semantics={{ accessibilityLabel: t('a11y.close') }}
+        onPress={() => navigation.goBack()}
+      >
         <SvgIcon
           asset="assets/images/close.svg"
           size={CLOSE_ICON_SIZE}
@@ -149,9 +161,13 @@ function VerseCard({ request }: { request: VersePreviewRequest }) {
   // can arrive before or after the verse's, is not needed; a verse measure of an earlier size
   // is not used once a new size is asked for.
   const sizes = useRef({ body: 0, reference: 0, verse: 0, awaitingVerse: true });
+  // A text's own measure, in the card's units: the simulated phone's text zoom is inside it.
+  const { scale: fontScale, inMeasuredHeight } = useFontScale();
+  const textScale = inMeasuredHeight ? 1 : fontScale;
   const measured = (part: 'body' | 'reference' | 'verse', event: LayoutChangeEvent) => {
     const current = sizes.current;
-    current[part] = event.nativeEvent.layout.height;
+    const { height } = event.nativeEvent.layout;
+    current[part] = part === 'body' ? height : height * textScale;
     if (part === 'verse') current.awaitingVerse = false;
     const { body, reference, verse, awaitingVerse } = current;
     if (awaitingVerse || body === 0 || reference === 0 || verse === 0) return;
@@ -170,6 +186,7 @@ function VerseCard({ request }: { request: VersePreviewRequest }) {
         <View style={styles.textBlock}>
           <Text
             testID="preview-verse"
+            {...accessibilitySemantics.arabicText}
             onLayout={(event) => measured('verse', event)}
             style={[styles.verse, { fontSize: VERSE_FONT_SIZE * scale }]}
           >
@@ -178,6 +195,7 @@ function VerseCard({ request }: { request: VersePreviewRequest }) {
           <View style={styles.referenceGap} />
           <Text
             testID="preview-reference"
+            {...accessibilitySemantics.arabicText}
             onLayout={(event) => measured('reference', event)}
             style={styles.reference}
           >
@@ -221,6 +239,7 @@ function ActionRow({
     <View style={styles.actionRow} testID="preview-actions">
       <IconButton
         testID="preview-bookmark"
+        semantics={accessibilitySemantics.toggle(translate('a11y.favourite'), found !== null)}
         onPress={() => void toggleBookmark(request, found, facilities).finally(onToggled)}
       >
         <SvgIcon
@@ -232,6 +251,7 @@ function ActionRow({
       </IconButton>
       <IconButton
         testID="preview-copy"
+        semantics={{ accessibilityLabel: translate('a11y.copy_verse') }}
         onPress={() =>
           void copyVerse(
             request,
@@ -243,7 +263,11 @@ function ActionRow({
       >
         <SvgIcon asset="assets/images/copy.svg" size={30} color={DesignTokens.white} />
       </IconButton>
-      <IconButton testID="preview-share" onPress={() => void shareVerseImage(model, facilities)}>
+      <IconButton
+        testID="preview-share"
+        semantics={{ accessibilityLabel: translate('a11y.share_verse') }}
+        onPress={() => void shareVerseImage(model, facilities)}
+      >
         <SvgIcon asset="assets/images/share.svg" size={30} color={DesignTokens.info} />
       </IconButton>
     </View>
@@ -252,10 +276,13 @@ function ActionRow({
 
 function IconButton({
   testID,
+  semantics,
   onPress,
   children,
 }: {
   testID: string;
+  /** Its name, and its state where it has one. */
+  semantics: SemanticProps;
   onPress: () => void;
   children: ReactNode;
 }) {
@@ -263,6 +290,7 @@ function IconButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      {...semantics}
       onPress={onPress}
       android_ripple={{ color: RIPPLE, borderless: true }}
       style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
@@ -305,6 +333,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: DesignTokens.spaceXl,
     paddingVertical: DesignTokens.spaceL,
   },
-  iconButton: { padding: 8, borderRadius: 28 },
+  // At least 48 dp to touch, whatever the icon's size.
+  iconButton: {
+    padding: 8,
+    borderRadius: 28,
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { backgroundColor: RIPPLE },
 });

@@ -18,7 +18,7 @@ export function Watermark() {
       <View style={styles.row}>
         <Text style={[fonts.titleMedium, styles.name]}>{translate('app_name')}</Text>
         <View style={styles.gap} />
-        <Image source={LOGO} style={styles.logo} accessible={false} />
+        <Image source={LOGO} style={styles.logo} accessible={false} accessibilityLabel="" />
       </View>
     </View>
   );
