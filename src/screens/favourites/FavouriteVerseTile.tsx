@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BookmarkedVerse } from '../../favourites/BookmarkedVerse';
 import { argbToCss } from '../../lib/color';
+import { verseLineHeight } from '../../quran/verseLines';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { imageAsset } from '../common/imageAssets';
 
@@ -58,6 +59,7 @@ const styles = StyleSheet.create({
   verse: {
     fontFamily: 'Hafs',
     fontSize: 20,
+    lineHeight: verseLineHeight(20, 'bold'),
     fontWeight: '700',
     color: argbToCss(DesignTokens.white),
     textAlign: 'center',
@@ -66,6 +68,7 @@ const styles = StyleSheet.create({
   reference: {
     fontFamily: 'Hafs',
     fontSize: 14,
+    lineHeight: verseLineHeight(14, 'bold'),
     fontWeight: '700',
     color: argbToCss(REFERENCE_COLOUR),
     textAlign: 'center',

@@ -8,6 +8,7 @@ import type { BookmarkedVerse } from '../../favourites/BookmarkedVerse';
 import { argbToCss } from '../../lib/color';
 import { useTranslate } from '../../localisation/translate';
 import type { CaptureController } from '../../platform/screenCapture.types';
+import { verseLineHeight } from '../../quran/verseLines';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { showConfirmationToast } from '../common/ConfirmationToast';
 import { imageAsset } from '../common/imageAssets';
@@ -171,7 +172,13 @@ function VerseCard({ request }: { request: VersePreviewRequest }) {
           <Text
             testID="preview-verse"
             onLayout={(event) => measured('verse', event)}
-            style={[styles.verse, { fontSize: VERSE_FONT_SIZE * scale }]}
+            style={[
+              styles.verse,
+              {
+                fontSize: VERSE_FONT_SIZE * scale,
+                lineHeight: verseLineHeight(VERSE_FONT_SIZE * scale, 'bold'),
+              },
+            ]}
           >
             {request.verse}
           </Text>
@@ -292,6 +299,7 @@ const styles = StyleSheet.create({
   reference: {
     fontFamily: 'Hafs',
     fontSize: REFERENCE_FONT_SIZE,
+    lineHeight: verseLineHeight(REFERENCE_FONT_SIZE, 'bold'),
     fontWeight: '700',
     color: argbToCss(REFERENCE_COLOUR),
     textAlign: 'center',
