@@ -32,10 +32,10 @@ const { layoutVerse, VERSE_FLOOR_FONT_SIZE, VERSE_FONT_STEP, VERSE_MAX_FONT_SIZE
 
 const ROOT = path.resolve(__dirname, '..');
 
-/** The verse boxes of the launcher's 4 × 2 widget and of the smallest size it allows. */
+/** The verse boxes of the launcher's 4 × 2 widget and of the smallest size it allows (verseBox). */
 export const BOXES: Record<string, TextBox> = {
-  '4 × 2': { width: 366 - 20, height: 170 - 12 - 23 - 4 },
-  '250 × 110': { width: 250 - 20, height: 110 - 12 - 23 - 4 },
+  '4 × 2': { width: 366 - 20, height: 170 - 10 - 24 - 2 },
+  '250 × 110': { width: 250 - 20, height: 110 - 10 - 24 - 2 },
 };
 
 /** Lines `words` take at `fontSize` in `width`, each line shaped whole. */

@@ -13,15 +13,22 @@ const METRICS: Record<HafsWeight, VerticalMetrics> = {
 const PIXEL_ROUNDING = 0.5;
 
 /**
+ * What another text engine may draw beyond HarfBuzz's own shaped ink, in em: Chromium's marks
+ * reach up to 29 of the face's 2048 units further.
+ */
+export const ENGINE_INK_MARGIN_EM = 1 / 64;
+
+/**
  * The line height, in em, that holds the ink of every verse inside its own line: the face's
  * ascender, descender and line gap, widened evenly (text engines centre the content in the line
- * box) by the most that shaped ink reaches beyond either.
+ * box) by the most that shaped ink, with the engines' margin, reaches beyond either.
  */
 export function verseLineHeightEm(metrics: VerticalMetrics): number {
+  const margin = ENGINE_INK_MARGIN_EM * metrics.unitsPerEm;
   const overshoot = Math.max(
     0,
-    metrics.inkTop - metrics.ascender,
-    metrics.descender - metrics.inkBottom,
+    metrics.inkTop + margin - metrics.ascender,
+    metrics.descender - (metrics.inkBottom - margin),
   );
   return (
     (metrics.ascender - metrics.descender + metrics.lineGap + 2 * overshoot) / metrics.unitsPerEm
@@ -40,6 +47,7 @@ export function verseTopPadding(
   weight: HafsWeight = 'regular',
 ): number {
   const metrics = METRICS[weight];
-  const ink = (metrics.inkTop * fontSize) / metrics.unitsPerEm + PIXEL_ROUNDING;
+  const ink =
+    (metrics.inkTop / metrics.unitsPerEm + ENGINE_INK_MARGIN_EM) * fontSize + PIXEL_ROUNDING;
   return Math.max(0, Math.ceil(ink - firstBaseline(metrics, fontSize, lineHeight)));
 }

@@ -13,11 +13,11 @@ export interface HomeWidgetProps {
   readonly height: number;
 }
 
-const PADDING = { horizontal: 10, vertical: 6 };
+const PADDING = { horizontal: 10, vertical: 5 };
 // The reference is as legible as the smallest verse, and its line holds the name's marks.
 const REFERENCE_FONT_SIZE = VERSE_FLOOR_FONT_SIZE;
 const REFERENCE_LINE_HEIGHT = Math.ceil(verseLineHeight(REFERENCE_FONT_SIZE));
-const REFERENCE_GAP = 4;
+const REFERENCE_GAP = 2;
 /** Shown until the first verse is published. */
 const PLACEHOLDER = 'Sanovel';
 

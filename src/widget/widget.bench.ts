@@ -78,7 +78,7 @@ const bench: BenchModule = async (report) => {
     .text.arab;
   const huge = `${longest} `.repeat(Math.ceil(4_000_000 / longest.length)).slice(0, 4_000_000);
   // The verse box of the launcher's 4 × 2 widget (verseBox(366, 170)).
-  const box = { width: 346, height: 131 };
+  const box = { width: 346, height: 134 };
   const measure = verseTextLayout;
   report.figure(
     'widget fit 2:282 median',
