@@ -458,6 +458,18 @@ async function launchWith(page: Page, shown: Shown): Promise<void> {
   await expect(page.getByTestId('verse-preview')).toHaveCount(1);
   await expect(page.getByTestId('preview-reference')).toHaveText(shown.reference);
   await expect(page.getByTestId('preview-card')).toHaveCSS('opacity', '1');
+  // The reveal's circle has grown over the whole page.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const clip = document.querySelector('[data-testid="reveal-clip"]');
+        const app = document.querySelector('[data-testid="app-root"]');
+        if (clip === null || app === null) return false;
+        const { width, height } = app.getBoundingClientRect();
+        return clip.getBoundingClientRect().width >= Math.hypot(width, height) - 1;
+      }),
+    )
+    .toBe(true);
 }
 
 /** The setting of a drawn verse text: its face, size, line height and width. */
