@@ -41,8 +41,7 @@ export function widgetHostBus(): MessageBus<WidgetHostMessage> {
 }
 
 const isSize = (size: unknown) =>
-  isRecord(size) &&
-  [size.width, size.height].every((side) => typeof side === 'number' && side > 0);
+  isRecord(size) && [size.width, size.height].every((side) => typeof side === 'number' && side > 0);
 
 function isPlacedWidget(item: unknown): item is PlacedWidget {
   return (
