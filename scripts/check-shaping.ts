@@ -5,10 +5,10 @@
  */
 import path from 'node:path';
 
+import { hafsFaces } from './build-fonts';
 import { checkShaping, describeReport, openShapingFace, quranTexts } from './hafsShaping';
 
 const ROOT = path.resolve(__dirname, '..');
-export const SHIPPED_HAFS_FACES = ['assets/fonts/Hafs.ttf', 'assets/fonts/Hafs-Bold.ttf'];
 
 async function main(files: string[]): Promise<number> {
   const texts = quranTexts(path.join(ROOT, 'assets/files/holy_quran.json'));
@@ -23,7 +23,7 @@ async function main(files: string[]): Promise<number> {
 
 if (require.main === module) {
   const args = process.argv.slice(2);
-  void main(args.length > 0 ? args : SHIPPED_HAFS_FACES).then((code) => {
+  void main(args.length > 0 ? args : hafsFaces().map((face) => face.file)).then((code) => {
     process.exitCode = code;
   });
 }
