@@ -5,18 +5,20 @@ const { checkLinkSettings } = require('./plugins/checkLinkSettings');
 
 function androidFontFamilies() {
   const families = new Map();
-  for (const face of faces) {
+  // A member of a stack for some characters only (unicodeRange) has no place in an Android family.
+  for (const face of faces.filter((entry) => entry.unicodeRange === undefined)) {
     const definitions = families.get(face.family) ?? [];
-    definitions.push({ path: `./node_modules/${face.file}`, weight: face.weight });
+    const file = face.copiedFrom === undefined ? `./node_modules/${face.file}` : `./${face.file}`;
+    definitions.push({ path: file, weight: face.weight });
     families.set(face.family, definitions);
   }
   return [...families].map(([fontFamily, fontDefinitions]) => ({ fontFamily, fontDefinitions }));
 }
 
-// The widget library looks a family up by file name, so each widget face is linked under
-// assets/fonts as <family>.ttf.
+// The widget library looks a family up by file name, so each widget face is a file
+// assets/fonts/<family>.ttf.
 function widgetFonts() {
-  return faces.filter((face) => face.widget).map((face) => `./assets/fonts/${face.family}.ttf`);
+  return faces.filter((face) => face.widget).map((face) => `./${face.file}`);
 }
 
 function withFontLists(plugin) {

@@ -4,7 +4,7 @@ module.exports = {
   preset: 'jest-expo/android',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|kfgqpc-uthmanic-script-hafs-regular|react-navigation|@react-navigation/.*|react-native-paper|react-native-android-widget|react-native-background-fetch|@material/material-color-utilities|sql\\.js|quran-meta))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-android-widget|react-native-background-fetch|@material/material-color-utilities|sql\\.js|quran-meta))',
   ],
   // The font tools run in Node; their browser builds are ES modules.
   moduleNameMapper: { '^fontkit$': '<rootDir>/node_modules/fontkit/dist/main.cjs' },

@@ -12,6 +12,11 @@ grep -q 'app.korvid.quran' "$copy/android/app/build.gradle"
 # The widget finds its face by file name; the app's "Hafs" family is an XML font family.
 cmp "$copy/android/app/src/main/assets/fonts/Hafs.ttf" "$root/assets/fonts/Hafs.ttf"
 grep -q 'fontWeight="400"' "$copy/android/app/src/main/res/font/xml_hafs.xml"
+grep -q 'fontWeight="700"' "$copy/android/app/src/main/res/font/xml_hafs.xml"
+if grep -qi 'cairo' "$copy/android/app/src/main/res/font/xml_hafs.xml"; then
+  echo "prebuild check: the Hafs family holds a Cairo face"
+  exit 1
+fi
 
 # The permissions the app asks for: what the widget, the background refresh and sharing need.
 manifest="$copy/android/app/src/main/AndroidManifest.xml"

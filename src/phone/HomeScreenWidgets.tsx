@@ -44,8 +44,10 @@ export function HomeScreenWidgets({ widgets }: { widgets: LauncherWidgets }) {
         {widgets.instances.map((instance) => {
           const provider = widgets.providers.get(instance.widgetName);
           if (provider === undefined) return null;
-          const width = provider.cells.columns * LAUNCHER_CELL.width;
-          const height = provider.cells.rows * LAUNCHER_CELL.height;
+          const { width, height } = instance.size ?? {
+            width: provider.cells.columns * LAUNCHER_CELL.width,
+            height: provider.cells.rows * LAUNCHER_CELL.height,
+          };
           const selected = widgets.selectedInstance === instance.instanceId;
           const select = () => widgets.select(instance.instanceId);
           return (

@@ -91,6 +91,13 @@ test('stored instances that are not a list, or malformed, are ignored', () => {
     '[{"instanceId": "1", "widgetName": "W"}, {"instanceId": 2, "widgetName": "W"}]',
   );
   expect(setUp(storage).widgets.instances).toEqual([{ instanceId: 2, widgetName: 'W' }]);
+  // A resized instance keeps its size; a size that is not one is not an instance.
+  const resized = { instanceId: 3, widgetName: 'W', size: { width: 250, height: 110 } };
+  storage.setItem(
+    'phone.widgetHost.instances',
+    JSON.stringify([resized, { instanceId: 4, widgetName: 'W', size: { width: -1, height: 9 } }]),
+  );
+  expect(setUp(storage).widgets.instances).toEqual([resized]);
 });
 
 test('a redraw draws the values it carries, whatever this tab reads from storage meanwhile', () => {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '../lib/ChangeNotifier';
-import { verseLineHeightEm } from '../widget/verseLayout';
+import { verseLineHeight } from '../quran/verseLines';
 import { WidgetValueIds } from '../widget/homeWidget';
 import {
   effectivePeriodSeconds,
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   value: { ...font, fontSize: 12, color: '#1e1b18' },
   verse: {
     fontSize: 15,
-    lineHeight: 15 * verseLineHeightEm(),
+    lineHeight: verseLineHeight(15),
     color: '#1e1b18',
     fontFamily: 'Hafs',
     writingDirection: 'rtl',

@@ -1,6 +1,4 @@
-import type { VerseTextLayout } from './verseTextLayout.types';
-
-/** A face's vertical metrics in font units: hhea ascender, descender and line gap; head bbox. */
+/** A face's vertical metrics in font units: hhea ascender, descender and line gap; head bbox; ink. */
 export interface VerticalMetrics {
   readonly unitsPerEm: number;
   readonly ascender: number;
@@ -8,6 +6,9 @@ export interface VerticalMetrics {
   readonly lineGap: number;
   readonly yMax: number;
   readonly yMin: number;
+  /** The highest and lowest ink of any verse or surah name, shaped. */
+  readonly inkTop: number;
+  readonly inkBottom: number;
 }
 
 /** A face's advances in font units, as scripts/build-fonts.ts reads them from the font file. */
@@ -28,7 +29,6 @@ export interface AdvanceTable {
 }
 
 const MARK = /\p{M}/u;
-const BREAK = /\s+/u;
 
 /** The width of one word in em, before the allowance, joining Arabic letters by their forms. */
 export function estimateWordWidth(word: string, table: AdvanceTable): number {
@@ -53,37 +53,4 @@ export function estimateWordWidth(word: string, table: AdvanceTable): number {
     }
   }
   return width / table.unitsPerEm;
-}
-
-/**
- * Lays text out from an advance table with a greedy word wrap: what a text engine does, less its
- * shaping, which the table's allowance covers so that the estimate never runs short.
- */
-export function advanceTextLayout(table: AdvanceTable): VerseTextLayout {
-  const space = (typeof table.advances[0x20] === 'number' ? table.advances[0x20] : 0) as number;
-  const spaceEm = space / table.unitsPerEm;
-  return {
-    lineCount(text, fontSize, _lineHeight, width) {
-      const lineEm = width / fontSize;
-      let lines = 1;
-      let used = 0;
-      for (const word of text.split(BREAK)) {
-        if (word === '') continue;
-        const wordEm = estimateWordWidth(word, table) * table.allowance;
-        const needed = used === 0 ? wordEm : used + spaceEm + wordEm;
-        if (needed <= lineEm || used === 0) {
-          used = needed;
-        } else {
-          lines++;
-          used = wordEm;
-        }
-        // A word wider than the line breaks inside itself.
-        while (used > lineEm) {
-          lines++;
-          used -= lineEm;
-        }
-      }
-      return lines;
-    },
-  };
 }

@@ -6,12 +6,14 @@ interface LoadedFace {
   readonly family: string;
   readonly weight: number;
   readonly uri: string;
+  readonly unicodeRange?: string;
 }
 
 const loaded: LoadedFace[] = [];
 
-function fontFaceRule({ family, weight }: LoadedFace, src: string): string {
-  return `@font-face{font-family:"${family}";font-weight:${weight};font-style:normal;font-display:swap;src:${src};}`;
+function fontFaceRule({ family, weight, unicodeRange }: LoadedFace, src: string): string {
+  const range = unicodeRange === undefined ? '' : `unicode-range:${unicodeRange};`;
+  return `@font-face{font-family:"${family}";font-weight:${weight};font-style:normal;font-display:swap;${range}src:${src};}`;
 }
 
 // One @font-face per weight under a shared family name, so that CSS picks the face by weight.
@@ -20,6 +22,7 @@ export const loadFonts: LoadFonts = async (faces) => {
     family: face.family,
     weight: face.weight,
     uri: Asset.fromModule(face.source).uri,
+    ...(face.unicodeRange === undefined ? {} : { unicodeRange: face.unicodeRange }),
   }));
   loaded.push(...added);
   const style = document.createElement('style');
@@ -28,8 +31,14 @@ export const loadFonts: LoadFonts = async (faces) => {
     .map((face) => fontFaceRule(face, `url("${face.uri}") format("truetype")`))
     .join('\n');
   document.head.appendChild(style);
+  // A stack member loads only for a text of its range, so each is asked with one of them.
   await Promise.all(
-    faces.map((face) => document.fonts.load(`${face.weight} 16px "${face.family}"`)),
+    faces.map((face) =>
+      document.fonts.load(
+        `${face.weight} 16px "${face.family}"`,
+        face.unicodeRange === undefined ? undefined : '-0:',
+      ),
+    ),
   );
 };
 

@@ -6,6 +6,8 @@ import { isRecord, listOf, StoredRecordReader, type PhoneLog } from './storedRec
 export interface PlacedWidget {
   readonly instanceId: number;
   readonly widgetName: string;
+  /** The size the instance was resized to, in dp; without it, its provider's cells. */
+  readonly size?: { readonly width: number; readonly height: number };
 }
 
 export type WidgetHostMessage =
@@ -38,9 +40,15 @@ export function widgetHostBus(): MessageBus<WidgetHostMessage> {
   return broadcastBus(WIDGET_HOST_CHANNEL, isWidgetHostMessage);
 }
 
+const isSize = (size: unknown) =>
+  isRecord(size) && [size.width, size.height].every((side) => typeof side === 'number' && side > 0);
+
 function isPlacedWidget(item: unknown): item is PlacedWidget {
   return (
-    isRecord(item) && Number.isSafeInteger(item.instanceId) && typeof item.widgetName === 'string'
+    isRecord(item) &&
+    Number.isSafeInteger(item.instanceId) &&
+    typeof item.widgetName === 'string' &&
+    (item.size === undefined || isSize(item.size))
   );
 }
 

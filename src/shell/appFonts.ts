@@ -68,9 +68,18 @@ export const APP_FONT_FACES: readonly BundledFontFace[] = [
     weight: 900,
     source: require('@expo-google-fonts/cairo/900Black/Cairo_900Black.ttf'),
   },
+  { family: 'Hafs', weight: 400, source: require('../../assets/fonts/Hafs.ttf') },
+  { family: 'Hafs', weight: 700, source: require('../../assets/fonts/Hafs-Bold.ttf') },
   {
     family: 'Hafs',
     weight: 400,
-    source: require('kfgqpc-uthmanic-script-hafs-regular/arabic.otf'),
+    source: require('@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf'),
+    unicodeRange: 'U+002D, U+0030-003A, U+2026',
+  },
+  {
+    family: 'Hafs',
+    weight: 700,
+    source: require('@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf'),
+    unicodeRange: 'U+002D, U+0030-003A, U+2026',
   },
 ];

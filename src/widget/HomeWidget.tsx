@@ -1,7 +1,8 @@
 import { FlexWidget, TextWidget } from '../platform/widgetPrimitives';
 import type { WidgetDrawingProps, WidgetProvider } from '../platform/widgetHost.types';
+import { verseLineHeight } from '../quran/verseLines';
 import { HOME_WIDGET_NAME, WidgetValueIds } from './homeWidget';
-import { layoutVerse } from './verseLayout';
+import { layoutVerse, VERSE_FLOOR_FONT_SIZE } from './verseLayout';
 import { buildWidgetLaunchUri } from './widgetLaunchUri';
 
 /** What one widget instance is drawn from: the stored texts and the instance's size in dp. */
@@ -12,10 +13,11 @@ export interface HomeWidgetProps {
   readonly height: number;
 }
 
-const PADDING = { horizontal: 10, vertical: 6 };
-const REFERENCE_FONT_SIZE = 11;
-const REFERENCE_LINE_HEIGHT = 16;
-const REFERENCE_GAP = 4;
+const PADDING = { horizontal: 10, vertical: 5 };
+// The reference is as legible as the smallest verse, and its line holds the name's marks.
+const REFERENCE_FONT_SIZE = VERSE_FLOOR_FONT_SIZE;
+const REFERENCE_LINE_HEIGHT = Math.ceil(verseLineHeight(REFERENCE_FONT_SIZE));
+const REFERENCE_GAP = 2;
 /** Shown until the first verse is published. */
 const PLACEHOLDER = 'Sanovel';
 
@@ -91,6 +93,7 @@ function HomeWidget({ verse, reference, width, height }: HomeWidgetProps) {
             fontFamily: 'Hafs',
             fontSize: layout.fontSize,
             lineHeight: layout.lineHeight,
+            paddingTop: layout.paddingTop,
             color: VERSE_COLOUR,
             textAlign: 'center',
             textShadowColor: TEXT_SHADOW,

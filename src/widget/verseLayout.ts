@@ -1,7 +1,7 @@
-import type { VerticalMetrics } from '../platform/advanceTextLayout';
-import { HAFS_ADVANCES, HAFS_METRICS } from '../platform/hafsFace';
+import { HAFS_ADVANCES } from '../platform/hafsFace';
 import { verseTextLayout } from '../platform/verseTextLayout';
 import type { VerseTextLayout } from '../platform/verseTextLayout.types';
+import { verseLineHeight, verseTopPadding } from '../quran/verseLines';
 
 /** The box the verse text may fill, in density-independent pixels. */
 export interface TextBox {
@@ -12,34 +12,24 @@ export interface TextBox {
 export interface VerseLayout {
   readonly fontSize: number;
   readonly lineHeight: number;
-  /** Lines that fit the box; text beyond them is ellipsised. */
+  /** Room above the first line for its highest marks. */
+  readonly paddingTop: number;
+  /** Lines that fit the box. */
   readonly maxLines: number;
-  /** The whole verse fits the box; when false it is drawn at the minimum size, ellipsised. */
+  /** The whole verse fits the box; when false it is drawn at the floor, cut after a word. */
   readonly fits: boolean;
-  /** The text to draw: the verse, or, when it is far too long to fit, a part that still fills the box. */
+  /** The text to draw: the verse, or the words of it that fit at the floor and "…". */
   readonly text: string;
 }
 
 export const VERSE_MAX_FONT_SIZE = 22;
-export const VERSE_MIN_FONT_SIZE = 6;
+/** Below this a verse's marks are no longer legible on a phone. */
+export const VERSE_FLOOR_FONT_SIZE = 12;
 export const VERSE_FONT_STEP = 0.5;
-
-/**
- * The line height, in em, that holds every glyph of the face inside its own line: the face's
- * ascender, descender and line gap, widened evenly (text engines centre the line box) by what
- * the tallest and deepest glyphs reach beyond them.
- */
-export function verseLineHeightEm(metrics: VerticalMetrics = HAFS_METRICS): number {
-  const overshoot = Math.max(0, metrics.yMax - metrics.ascender, metrics.descender - metrics.yMin);
-  return (
-    (metrics.ascender - metrics.descender + metrics.lineGap + 2 * overshoot) / metrics.unitsPerEm
-  );
-}
-
-const LINE_HEIGHT_EM = verseLineHeightEm();
+export const ELLIPSIS = '\u2026';
 
 // The narrowest advance of any letter or space, and a generous bound of marks per letter: a text
-// longer than the box could hold in those can never fit, so it is not measured at all.
+// longer than the box could hold in those can never fit, so only its head is measured.
 const NARROWEST_EM =
   Math.min(
     ...Object.values(HAFS_ADVANCES.advances)
@@ -48,10 +38,10 @@ const NARROWEST_EM =
   ) / HAFS_ADVANCES.unitsPerEm;
 const MARKS_PER_LETTER = 8;
 
-/** Text longer than this (in UTF-16 units) does not fit the box even at the minimum size. */
+/** Text longer than this (in UTF-16 units) does not fit the box even at the floor. */
 export function fittingTextLimit(box: TextBox): number {
-  const lines = Math.floor(box.height / (VERSE_MIN_FONT_SIZE * LINE_HEIGHT_EM));
-  const perLine = Math.ceil(box.width / (VERSE_MIN_FONT_SIZE * NARROWEST_EM));
+  const lines = Math.floor(box.height / verseLineHeight(VERSE_FLOOR_FONT_SIZE));
+  const perLine = Math.ceil(box.width / (VERSE_FLOOR_FONT_SIZE * NARROWEST_EM));
   return Math.max(1, lines) * perLine * (MARKS_PER_LETTER + 1);
 }
 
@@ -62,41 +52,80 @@ function head(text: string, limit: number): string {
   return text.slice(0, last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit);
 }
 
-function layoutAt(fontSize: number, box: TextBox, fits: boolean, text: string): VerseLayout {
-  const lineHeight = fontSize * LINE_HEIGHT_EM;
-  const maxLines = Math.max(1, Math.floor(box.height / lineHeight));
-  return { fontSize, lineHeight, maxLines, fits, text };
+/** The largest `n` in [1, count] for which `holds(n)` is true, given it holds up to some point. */
+function largestHolding(count: number, holds: (n: number) => boolean): number {
+  let low = 0;
+  let high = count + 1;
+  while (high - low > 1) {
+    const middle = (low + high) >> 1;
+    if (holds(middle)) low = middle;
+    else high = middle;
+  }
+  return low;
+}
+
+const SPACE = /\s/u;
+const MARK = /\p{M}/u;
+
+/** Where `text` may be cut: after each word, or, for one word, before each letter (marks stay). */
+function cutPoints(text: string): number[] {
+  const ends: number[] = [];
+  for (let i = 1; i < text.length; i++) {
+    if (SPACE.test(text[i]) && !SPACE.test(text[i - 1])) ends.push(i);
+  }
+  if (ends.length > 0) return ends;
+  const starts: number[] = [];
+  let offset = 0;
+  for (const char of text) {
+    if (offset > 0 && !MARK.test(char)) starts.push(offset);
+    offset += char.length;
+  }
+  return starts;
+}
+
+interface Sized {
+  readonly fontSize: number;
+  readonly lineHeight: number;
+  readonly paddingTop: number;
+  readonly maxLines: number;
+}
+
+function sizedAt(fontSize: number, box: TextBox): Sized {
+  const lineHeight = verseLineHeight(fontSize);
+  const paddingTop = verseTopPadding(fontSize, lineHeight);
+  const maxLines = Math.max(1, Math.floor((box.height - paddingTop) / lineHeight));
+  return { fontSize, lineHeight, paddingTop, maxLines };
 }
 
 /**
- * The largest size, in steps of `VERSE_FONT_STEP` between the maximum and the minimum, at which
- * the whole verse fits the box at the face's line height; at the minimum, what still does not
- * fit is cut off with an ellipsis. The sizes are searched by halving, so a verse is measured
- * a handful of times whatever its length.
+ * The largest size, in steps of `VERSE_FONT_STEP` from the floor up to the maximum, at which the
+ * whole verse fits the box; the sizes are searched by halving, so a verse is measured a handful
+ * of times whatever its length. A verse that does not fit at the floor is drawn there, cut after
+ * the last word that fits with "…"; of a text far longer than any box holds, only the head is
+ * measured.
  */
 export function layoutVerse(
   text: string,
   box: TextBox,
   layout: VerseTextLayout = verseTextLayout,
 ): VerseLayout {
-  const steps = Math.round((VERSE_MAX_FONT_SIZE - VERSE_MIN_FONT_SIZE) / VERSE_FONT_STEP);
-  const size = (step: number) => VERSE_MIN_FONT_SIZE + step * VERSE_FONT_STEP;
+  const steps = Math.round((VERSE_MAX_FONT_SIZE - VERSE_FLOOR_FONT_SIZE) / VERSE_FONT_STEP);
+  const sized = (step: number) => sizedAt(VERSE_FLOOR_FONT_SIZE + step * VERSE_FONT_STEP, box);
+  const fitsAt = (drawn: string, at: Sized) =>
+    at.paddingTop +
+      layout.lineCount(drawn, at.fontSize, at.lineHeight, box.width) * at.lineHeight <=
+    box.height;
+  const floor = sized(0);
   const limit = fittingTextLimit(box);
-  if (text.length > limit) return layoutAt(size(0), box, false, head(text, 2 * limit));
-  const fitsAt = (step: number) => {
-    const fontSize = size(step);
-    const lineHeight = fontSize * LINE_HEIGHT_EM;
-    return layout.lineCount(text, fontSize, lineHeight, box.width) * lineHeight <= box.height;
-  };
-  if (!fitsAt(0)) return layoutAt(size(0), box, false, text);
-  if (fitsAt(steps)) return layoutAt(size(steps), box, true, text);
-  // Invariant: the verse fits at `low` and does not at `high`.
-  let low = 0;
-  let high = steps;
-  while (high - low > 1) {
-    const middle = (low + high) >> 1;
-    if (fitsAt(middle)) low = middle;
-    else high = middle;
+  if (text.length <= limit && fitsAt(text, floor)) {
+    const step = fitsAt(text, sized(steps))
+      ? steps
+      : largestHolding(steps - 1, (middle) => fitsAt(text, sized(middle)));
+    return { ...sized(step), fits: true, text };
   }
-  return layoutAt(size(low), box, true, text);
+  const measured = head(text, limit);
+  const points = cutPoints(measured);
+  const cut = (n: number) => measured.slice(0, points[n - 1]).trimEnd() + ELLIPSIS;
+  const kept = largestHolding(points.length, (n) => fitsAt(cut(n), floor));
+  return { ...floor, fits: false, text: kept === 0 ? ELLIPSIS : cut(kept) };
 }

@@ -8,8 +8,7 @@ import { openPlatformPreferences } from '../platform/preferences';
 import { createRandomGenerator } from '../platform/random';
 import { FakeAssets } from '../platform/testing/FakeAssets';
 import { MemoryStorage } from '../platform/testing/MemoryStorage';
-import { advanceTextLayout } from '../platform/advanceTextLayout';
-import { HAFS_ADVANCES } from '../platform/hafsFace';
+import { verseTextLayout } from '../platform/verseTextLayout.native';
 import { appChannel, widgetHost } from '../platform/widgetHost';
 import type { WidgetHost } from '../platform/widgetHost.types';
 import { QURAN_ASSET_PATH } from '../quran/VerseSource';
@@ -74,13 +73,13 @@ const bench: BenchModule = async (report) => {
   report.figure('widget background-run median', times.backgroundRun, 'ms');
   report.ratio('background-run/json-parse', times.backgroundRun / times.jsonParse);
 
-  // The fit of the longest verse and of a 4 MB value on a 4 × 2 widget, from the advance table.
+  // The fit of the longest verse and of a 4 MB value on a 4 × 2 widget, from the shaped word widths.
   const longest = (JSON.parse(text) as { verses: { text: { arab: string } }[] }[])[1].verses[281]
     .text.arab;
   const huge = `${longest} `.repeat(Math.ceil(4_000_000 / longest.length)).slice(0, 4_000_000);
   // The verse box of the launcher's 4 × 2 widget (verseBox(366, 170)).
-  const box = { width: 346, height: 138 };
-  const measure = advanceTextLayout(HAFS_ADVANCES);
+  const box = { width: 346, height: 134 };
+  const measure = verseTextLayout;
   report.figure(
     'widget fit 2:282 median',
     await medianTime(() => layoutVerse(longest, box, measure)),

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BookmarkedVerse } from '../../favourites/BookmarkedVerse';
 import { argbToCss } from '../../lib/color';
 import { accessibilitySemantics } from '../../platform/accessibilitySemantics';
+import { verseLineHeight } from '../../quran/verseLines';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { imageAsset } from '../common/imageAssets';
 
@@ -64,6 +65,7 @@ const styles = StyleSheet.create({
   verse: {
     fontFamily: 'Hafs',
     fontSize: 20,
+    lineHeight: verseLineHeight(20, 'bold'),
     fontWeight: '700',
     color: argbToCss(DesignTokens.white),
     textAlign: 'center',
@@ -72,6 +74,7 @@ const styles = StyleSheet.create({
   reference: {
     fontFamily: 'Hafs',
     fontSize: 14,
+    lineHeight: verseLineHeight(14, 'bold'),
     fontWeight: '700',
     color: argbToCss(REFERENCE_COLOUR),
     textAlign: 'center',

@@ -11,6 +11,7 @@ import { accessibilitySemantics } from '../../platform/accessibilitySemantics';
 import type { SemanticProps } from '../../platform/accessibilitySemantics.types';
 import { useFontScale } from '../../platform/fontScale';
 import type { CaptureController } from '../../platform/screenCapture.types';
+import { verseLineHeight } from '../../quran/verseLines';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { showConfirmationToast } from '../common/ConfirmationToast';
 import { imageAsset } from '../common/imageAssets';
@@ -188,7 +189,13 @@ function VerseCard({ request }: { request: VersePreviewRequest }) {
             testID="preview-verse"
             {...accessibilitySemantics.arabicText}
             onLayout={(event) => measured('verse', event)}
-            style={[styles.verse, { fontSize: VERSE_FONT_SIZE * scale }]}
+            style={[
+              styles.verse,
+              {
+                fontSize: VERSE_FONT_SIZE * scale,
+                lineHeight: verseLineHeight(VERSE_FONT_SIZE * scale, 'bold'),
+              },
+            ]}
           >
             {request.verse}
           </Text>
@@ -320,6 +327,7 @@ const styles = StyleSheet.create({
   reference: {
     fontFamily: 'Hafs',
     fontSize: REFERENCE_FONT_SIZE,
+    lineHeight: verseLineHeight(REFERENCE_FONT_SIZE, 'bold'),
     fontWeight: '700',
     color: argbToCss(REFERENCE_COLOUR),
     textAlign: 'center',
