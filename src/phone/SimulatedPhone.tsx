@@ -80,6 +80,7 @@ function PhoneFrame({ children, appNavigator }: PhoneProps) {
   const statusBar = appInForeground
     ? (appStatusBar.current ?? APP_DEFAULT_STATUS_BAR)
     : LAUNCHER_STATUS_BAR;
+  useEscapeKey(pressEscape);
   const pulses = useListenable(phoneHaptics).pulseCount;
   const buzzing = useBuzz(pulses);
   // The page's own splash stands for the app starting; with the launcher in front, it goes.
@@ -131,11 +132,24 @@ function PhoneFrame({ children, appNavigator }: PhoneProps) {
         </View>
         <NavigationBar
           onBack={() => phoneModel.pressBack(appNavigator())}
-          onHome={() => phoneModel.goHome()}
+          onHome={() => phoneModel.pressHome()}
         />
       </View>
     </View>
   );
+}
+
+const pressEscape = () => phoneModel.pressEscape();
+
+/** The computer's Escape key, as a keyboard user expects it to close what pops up. */
+function useEscapeKey(onEscape: () => void): void {
+  useEffect(() => {
+    const listener = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onEscape();
+    };
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  }, [onEscape]);
 }
 
 const BUZZ_MS = 250;

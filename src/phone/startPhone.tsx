@@ -61,7 +61,12 @@ export function startPhone(): StartedPhone {
   };
 
   const widgetStore = new WidgetHostStore(localStorage, widgetHostBus());
-  const widgets = new LauncherWidgets(widgetStore, providers, (uri) => phoneModel.launchApp(uri));
+  const widgets = new LauncherWidgets(
+    widgetStore,
+    providers,
+    (uri) => phoneModel.launchApp(uri),
+    phoneModel,
+  );
   const scheduler = new PhoneScheduler(
     new SchedulerStore(localStorage, schedulerBus()),
     deviceState,
