@@ -55,11 +55,6 @@ export function startPhone(): StartedPhone {
   deviceLocalePort.current = { localeName: () => deviceState.settings.localeName };
   statusBarPort.current = { apply: (style) => appStatusBar.apply(style) };
   fillFacilityPorts();
-  widgetHostPort.current = {
-    launches: phoneModel,
-    installProvider: (provider) => providers.register(provider),
-  };
-
   const widgetStore = new WidgetHostStore(localStorage, widgetHostBus());
   const widgets = new LauncherWidgets(
     widgetStore,
@@ -67,6 +62,12 @@ export function startPhone(): StartedPhone {
     (uri) => phoneModel.launchApp(uri),
     phoneModel,
   );
+  widgetHostPort.current = {
+    launches: phoneModel,
+    launcher: widgets,
+    installProvider: (provider) => providers.register(provider),
+  };
+
   const scheduler = new PhoneScheduler(
     new SchedulerStore(localStorage, schedulerBus()),
     deviceState,

@@ -57,6 +57,11 @@ export interface WidgetHost {
   initialLaunchUri(): Promise<string | undefined>;
   /** Calls the listener with the URI of every tap while the application runs. */
   subscribeToTaps(listener: (uri: string) => void): () => void;
+  /**
+   * Calls the listener whenever the placed widgets may have changed: an instance placed or
+   * removed, or the app back in front (the user may have placed one from the launcher).
+   */
+  subscribeToWidgetChanges(listener: () => void): () => void;
 }
 
 /** The application's own channel "x-korvid/quran" to its native side. */

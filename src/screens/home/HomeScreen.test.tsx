@@ -272,6 +272,24 @@ describe('the add-widget action', () => {
     expect(rowTexts('row-add-widget')).toEqual([en.add_home_widget, en.not_added_yet]);
   });
 
+  it('asks again when the host reports a placement or the app back in front: the row follows', async () => {
+    const fakes = await startIn('en');
+    expect(rowTexts('row-add-widget')).toEqual([en.add_home_widget, en.not_added_yet]);
+    fireEvent.press(row('row-add-widget'));
+    await settle();
+    // The user says "Add" in the launcher's dialog.
+    fakes.host.hasHomeWidgetAnswer = true;
+    fakes.host.reportWidgetChange();
+    await settle();
+    expect(rowTexts('row-add-widget')).toEqual([en.add_home_widget, en.already_added]);
+    expect(statusColor('row-add-widget', en.already_added)).toBe('#4caf50');
+    // Removed from the launcher while the app was away.
+    fakes.host.hasHomeWidgetAnswer = false;
+    fakes.host.reportWidgetChange();
+    await settle();
+    expect(rowTexts('row-add-widget')).toEqual([en.add_home_widget, en.not_added_yet]);
+  });
+
   it.each([
     ['refuses pin requests', false],
     ['gives no answer', undefined],
