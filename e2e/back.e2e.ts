@@ -145,7 +145,7 @@ for (const language of ['en', 'ar'] as const) {
   }) => {
     await start(page, language);
     await page.evaluate(() => {
-      const uri = `sanovel://widget?${new URLSearchParams({ verse: 'قُلْ هُوَ ٱللَّهُ أَحَدٌ', reference: 'سورة الإخلاص - 112:1' })}`;
+      const uri = `sanovel://widget?${new URLSearchParams({ verse: 'قُلۡ هُوَ ٱللَّهُ أَحَدٌ', reference: 'سورة الإخلاص - 112:1' })}`;
       (
         globalThis as unknown as { __sanovel: { phoneModel: { launchApp(uri: string): void } } }
       ).__sanovel.phoneModel.launchApp(uri);
@@ -233,7 +233,7 @@ test('a second tap while the sheet slides away after "4 hours" chooses nothing',
 test('a widget tap closes a sheet left open, and the preview’s buttons work', async ({ page }) => {
   await start(page, 'en');
   await page.evaluate(() => {
-    localStorage.setItem('phone.widgetHost.value.verse', 'قُلْ هُوَ ٱللَّهُ أَحَدٌ');
+    localStorage.setItem('phone.widgetHost.value.verse', 'قُلۡ هُوَ ٱللَّهُ أَحَدٌ');
     localStorage.setItem('phone.widgetHost.value.reference', 'سورة الإخلاص - 112:1');
     localStorage.setItem(
       'phone.widgetHost.instances',

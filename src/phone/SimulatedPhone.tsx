@@ -15,7 +15,7 @@ import type { BackNavigator } from './PhoneModel';
 import { PhoneSlot } from './PhoneSlot';
 import { phoneTexts } from './phoneTexts';
 import { PhoneStatusBar, STATUS_BAR_HEIGHT } from './PhoneStatusBar';
-import { dataSet, webStyle } from './webProps';
+import { dataSet, textDirection, webStyle } from './webProps';
 
 // The phone's extras are not part of the first frame: they load while the app's splash shows.
 const DevicePanel = lazy(() =>
@@ -61,7 +61,8 @@ export function SimulatedPhone({ children, appNavigator }: PhoneProps) {
     (window.width - 2 * PAGE_MARGIN) / STAGE.width,
   );
   return (
-    <View style={styles.page}>
+    // The phone's own parts keep the device's direction whatever the app's language.
+    <View {...textDirection('ltr')} style={styles.page}>
       <View style={[styles.stage, { transform: [{ scale }] }]}>
         <PhoneFrame appNavigator={appNavigator}>{children}</PhoneFrame>
         <Suspense fallback={<View style={styles.panelSpace} />}>
@@ -164,8 +165,6 @@ function useBuzz(pulses: number): boolean {
 const styles = StyleSheet.create({
   page: {
     ...StyleSheet.absoluteFill,
-    // The phone's own parts keep the device's direction whatever the app's language.
-    direction: 'ltr',
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

@@ -31,6 +31,8 @@ export interface WidgetProvider {
   readonly cells: { readonly columns: number; readonly rows: number };
   /** The label and description by language code, as the app's resources translate them. */
   readonly translations?: Readonly<Record<string, ProviderLabel>>;
+  /** The values its preview in the launcher's picker and pin dialog is drawn from. */
+  readonly sample?: Readonly<Record<string, string>>;
   readonly Drawing: ComponentType<WidgetDrawingProps>;
 }
 
