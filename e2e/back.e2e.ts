@@ -53,6 +53,25 @@ async function sheetAtRest(page: Page) {
     .toBe(true);
 }
 
+/** The row's three icons are drawn, not still loading, before a picture is taken. */
+async function iconsDrawn(page: Page, testId: string) {
+  await expect
+    .poll(() =>
+      page
+        .getByTestId(testId)
+        .locator('img')
+        .evaluateAll(
+          (images) =>
+            images.length === 3 &&
+            images.every((image) => {
+              const drawn = image as HTMLImageElement;
+              return drawn.complete && drawn.naturalWidth > 0;
+            }),
+        ),
+    )
+    .toBe(true);
+}
+
 async function expectHomeInFront(page: Page) {
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(launcher(page)).toHaveCount(0);
@@ -158,6 +177,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(page.getByTestId('phone-share-sheet')).toHaveCount(0);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(page.getByTestId('preview-actions')).toBeVisible();
+    await iconsDrawn(page, 'preview-actions');
     await saveScreen(page, `back-preview-share-${language}-after`);
     await back(page);
     await expect(page.getByTestId('verse-preview')).toHaveCount(0);

@@ -36,6 +36,18 @@ async function openPreview(page: Page) {
     `sanovel://widget?${new URLSearchParams(SAMPLE)}`,
   );
   await expect(page.getByTestId('preview-card')).toHaveCSS('opacity', '1');
+  // The reveal has ended: the circle spans the page's diagonal.
+  await expect
+    .poll(async () => {
+      const circle = await page.getByTestId('reveal-clip').boundingBox();
+      const screen = await page.getByTestId('phone-screen').boundingBox();
+      return (
+        circle !== null &&
+        screen !== null &&
+        circle.width >= Math.hypot(screen.width, screen.height) - 1
+      );
+    })
+    .toBe(true);
   await page.waitForFunction(
     () => (globalThis as { __sanovel?: { favourites?: unknown } }).__sanovel?.favourites,
   );
