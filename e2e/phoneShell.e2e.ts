@@ -10,6 +10,14 @@ import { saveScreen } from './screens';
 
 const PREVIEW_IMAGE = join(__dirname, '..', 'assets', 'images', 'widget_preview.png');
 
+/** The widget's sample, 112:1, as the data file holds it and as the app builds its reference. */
+function sampleVerse(): { verse: string; reference: string } {
+  const data = JSON.parse(
+    readFileSync(join(__dirname, '..', 'assets', 'files', 'holy_quran.json'), 'utf8'),
+  ) as { name: { long: string }; verses: { text: { arab: string } }[] }[];
+  return { verse: data[111].verses[0].text.arab, reference: `${data[111].name.long} - 112:1` };
+}
+
 async function openLauncher(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('home-header')).toBeVisible();
@@ -117,7 +125,8 @@ test('the picker and the pin dialog show the widget itself; a pin asked for from
     .getByTestId('widget-picker')
     .getByTestId('widget-preview-HomeWidgetProvider');
   await expect(pickerPreview).toBeVisible();
-  await expect(pickerPreview).toContainText('Sanovel');
+  await expect(pickerPreview).toContainText(sampleVerse().verse);
+  await expect(pickerPreview).toContainText(sampleVerse().reference);
   const previewBox = await box(pickerPreview);
   expect(previewBox.width / previewBox.height).toBeCloseTo((4 * 91.5) / (2 * 85), 1);
   await saveScreen(page, 'phone-widget-picker');
@@ -241,7 +250,7 @@ test('with two tabs open, the schedule runs in one of them only', async ({ conte
   await expect.poll(() => frames(second), { timeout: 30_000 }).toBe(1);
 });
 
-test('the widget as first placed is drawn into the Android provider’s preview image', async ({
+test('the widget with its sample verse is drawn into the Android provider’s preview image', async ({
   browser,
   baseURL,
 }) => {
@@ -249,9 +258,14 @@ test('the widget as first placed is drawn into the Android provider’s preview 
   const context = await browser.newContext({ baseURL, deviceScaleFactor: 3 });
   const page = await context.newPage();
   await openLauncher(page);
+  // Drawn from the sample the picker and the pin dialog show.
+  await page.evaluate(({ verse, reference }) => {
+    localStorage.setItem('phone.widgetHost.value.verse', verse);
+    localStorage.setItem('phone.widgetHost.value.reference', reference);
+  }, sampleVerse());
   await placeWidget(page);
   const widget = page.getByTestId('launcher-widget');
-  await expect(widget).toContainText('Sanovel');
+  await expect(widget).toContainText(sampleVerse().verse);
   // Only the widget's own pixels: everything else is hidden, the page itself transparent.
   await page.addStyleTag({
     content: `*:not([data-testid="launcher-widget"] *) {

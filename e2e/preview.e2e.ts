@@ -294,9 +294,6 @@ test('share writes verse.png at 5 × the screen with card and watermark only, an
   await expect(page.getByTestId('phone-share-text')).toHaveText('Ayah Preview');
   await expect(page.getByTestId('phone-share-image')).toBeVisible();
   await screenshot(page, 'preview-sharing-en');
-  // Back is held while the share is under way.
-  await page.getByTestId('phone-back').click();
-  expect(await routes(page)).toEqual(['/home', 'reveal']);
 
   const first = await readPicture(page, {
     close: at(close),
@@ -316,9 +313,12 @@ test('share writes verse.png at 5 × the screen with card and watermark only, an
   expect(first.brightest.watermark).toBeGreaterThan(90);
   await savePicture(page, 'verse-2-255');
 
-  await page.getByTestId('phone-share-close').click();
+  // Back closes the phone's share sheet on top, which ends the share; the preview stays.
+  await page.getByTestId('phone-back').click();
+  await expect(page.getByTestId('phone-share-sheet')).toHaveCount(0);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(page.getByTestId('preview-actions')).toBeVisible();
+  expect(await routes(page)).toEqual(['/home', 'reveal']);
 
   await launchWith(page, KAWTHAR);
   await expectPreviewOf(page, KAWTHAR);

@@ -10,6 +10,7 @@ import { PhoneSlot } from './PhoneSlot';
 import { stopApp } from './appProcess';
 import { phoneClipboard } from './phoneFacilities';
 import { resetPhone } from './resetPhone';
+import { verseLineHeight } from '../quran/verseLines';
 
 const LOCALE_CHOICES = ['ar_EG', 'en_US', 'fr_FR', 'de', 'ar', 'AR_EG'];
 
@@ -75,13 +76,25 @@ export function DevicePanel() {
 }
 
 function ClipboardContent() {
-  const { text } = useListenable(phoneClipboard);
+  const { text, onComputerToo } = useListenable(phoneClipboard);
   return (
     <View style={styles.section}>
       <Text style={styles.label}>Clipboard</Text>
-      <Text testID="device-clipboard" selectable numberOfLines={4} style={styles.clipboard}>
+      {/* Whole, and in the face verses are written for: what the app copies is a verse. */}
+      <Text
+        testID="device-clipboard"
+        selectable
+        style={[styles.clipboard, text !== null && styles.clipboardVerse]}
+      >
         {text ?? '(empty)'}
       </Text>
+      {onComputerToo !== null && (
+        <Text testID="device-clipboard-computer" style={styles.hint}>
+          {onComputerToo
+            ? 'Also on the computer’s clipboard.'
+            : 'The browser kept it off the computer’s clipboard.'}
+        </Text>
+      )}
     </View>
   );
 }
@@ -209,6 +222,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#f2efef',
     borderRadius: 6,
     padding: 6,
+  },
+  clipboardVerse: {
+    fontFamily: 'Hafs',
+    fontSize: 15,
+    lineHeight: verseLineHeight(15),
+    writingDirection: 'rtl',
+    textAlign: 'right',
   },
   resetText: { ...font, fontSize: 14, fontWeight: '600', color: '#ffffff' },
 });

@@ -1,10 +1,11 @@
 import { FakeMessageBus } from '../platform/testing/FakeMessageBus';
 import { MemoryStorage } from '../platform/testing/MemoryStorage';
 import { LauncherWidgets } from './LauncherWidgets';
+import { PhoneModel } from './PhoneModel';
 import { WidgetHostStore, type WidgetHostMessage } from '../platform/widgetHostStore';
 import { WidgetProviders } from './widgetProviders';
 
-function setUp(storage = new MemoryStorage()) {
+function setUp(storage = new MemoryStorage(), phone = new PhoneModel()) {
   const bus = new FakeMessageBus<WidgetHostMessage>();
   const store = new WidgetHostStore(storage, bus);
   const providers = new WidgetProviders();
@@ -16,8 +17,8 @@ function setUp(storage = new MemoryStorage()) {
     Drawing: () => null,
   });
   const launches: (string | undefined)[] = [];
-  const widgets = new LauncherWidgets(store, providers, (uri) => launches.push(uri));
-  return { store, widgets, launches, storage };
+  const widgets = new LauncherWidgets(store, providers, (uri) => launches.push(uri), phone);
+  return { store, widgets, launches, storage, phone };
 }
 
 test('a redraw redraws every instance from the stored values; a new instance draws them at once', () => {
@@ -121,4 +122,22 @@ test('a redraw draws the values it carries, whatever this tab reads from storage
     verse: 'verse two',
     reference: 'reference two',
   });
+});
+
+test('back closes the picker, and cancels a pin request: nothing placed, the app stays in front', () => {
+  const { store, widgets, phone } = setUp();
+  phone.goHome();
+  widgets.openPicker();
+  phone.pressBack(null);
+  expect(widgets.pickerOpen).toBe(false);
+  phone.launchApp();
+  store.requestPin('W');
+  expect(widgets.pendingPin).toBe('W');
+  phone.pressBack(null);
+  expect(widgets.pendingPin).toBeNull();
+  expect(widgets.instances).toEqual([]);
+  expect(phone.appInForeground).toBe(true);
+  // Once closed, neither takes Back again.
+  phone.pressBack(null);
+  expect(phone.appInForeground).toBe(false);
 });

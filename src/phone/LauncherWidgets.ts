@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import type { WidgetHostMessage, WidgetHostStore, PlacedWidget } from '../platform/widgetHostStore';
+import { NO_BACK_LAYERS, type SystemBackLayers } from './PhoneModel';
 import type { WidgetProviders } from './widgetProviders';
 
 type Values = Readonly<Record<string, string>>;
@@ -14,11 +15,14 @@ export class LauncherWidgets extends ChangeNotifier {
   private picking = false;
   private pinRequest: string | null = null;
   private selected: number | null = null;
+  private releasePickerLayer: () => void = () => undefined;
+  private releasePinLayer: () => void = () => undefined;
 
   constructor(
     private readonly store: WidgetHostStore,
     readonly providers: WidgetProviders,
     private readonly launchApp: (uri?: string) => void,
+    private readonly backLayers: SystemBackLayers = NO_BACK_LAYERS,
   ) {
     super();
     const values = store.values();
@@ -62,30 +66,43 @@ export class LauncherWidgets extends ChangeNotifier {
 
   openPicker(): void {
     this.selected = null;
+    if (!this.picking) {
+      this.releasePickerLayer = this.backLayers.interceptSystemBack(() => this.closePicker());
+    }
     this.picking = true;
     this.notifyListeners();
   }
 
   closePicker(): void {
-    this.picking = false;
+    this.endPicking();
     this.notifyListeners();
   }
 
   placeFromPicker(widgetName: string): void {
-    this.picking = false;
+    this.endPicking();
     this.place(widgetName);
   }
 
   confirmPin(): void {
     const widgetName = this.pinRequest;
-    this.pinRequest = null;
+    this.endPinRequest();
     if (widgetName !== null) this.place(widgetName);
     else this.notifyListeners();
   }
 
   cancelPin(): void {
-    this.pinRequest = null;
+    this.endPinRequest();
     this.notifyListeners();
+  }
+
+  private endPicking(): void {
+    this.picking = false;
+    this.releasePickerLayer();
+  }
+
+  private endPinRequest(): void {
+    this.pinRequest = null;
+    this.releasePinLayer();
   }
 
   remove(instanceId: number): void {
@@ -117,6 +134,9 @@ export class LauncherWidgets extends ChangeNotifier {
   private receive(message: WidgetHostMessage): void {
     if (!this.providers.get(message.widgetName)) return;
     if (message.type === 'pinRequest') {
+      if (this.pinRequest === null) {
+        this.releasePinLayer = this.backLayers.interceptSystemBack(() => this.cancelPin());
+      }
       this.pinRequest = message.widgetName;
     } else {
       // Not read back from storage: another tab's writes may reach this one's view of it late

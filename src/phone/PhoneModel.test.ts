@@ -111,4 +111,64 @@ describe('PhoneModel', () => {
     expect(started).toHaveBeenCalledTimes(1);
     expect(phone.launchCount).toBe(2);
   });
+
+  it("back closes what is on top: the phone's sheet, then the app's, then the page, then the app", () => {
+    const phone = new PhoneModel();
+    const closed: string[] = [];
+    const { nav, goBack } = navigator({ canGoBack: true });
+    const releaseSheet = phone.interceptBack(() => closed.push('sheet'));
+    const releaseShare = phone.interceptSystemBack(() => closed.push('share'));
+    phone.pressBack(nav);
+    releaseShare();
+    phone.pressBack(nav);
+    releaseSheet();
+    expect(closed).toEqual(['share', 'sheet']);
+    expect(goBack).not.toHaveBeenCalled();
+    phone.pressBack(nav);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    phone.pressBack(navigator({ canGoBack: false }).nav);
+    expect(phone.appInForeground).toBe(false);
+  });
+
+  it("on the launcher back closes the phone's dialog only; the app's sheet waits for its return", () => {
+    const phone = new PhoneModel();
+    const closed: string[] = [];
+    phone.interceptBack(() => closed.push('sheet'));
+    phone.goHome();
+    const release = phone.interceptSystemBack(() => closed.push('pin'));
+    phone.pressBack(null);
+    release();
+    phone.pressBack(null);
+    phone.pressEscape();
+    expect(closed).toEqual(['pin']);
+    phone.launchApp();
+    phone.pressBack(null);
+    expect(closed).toEqual(['pin', 'sheet']);
+  });
+
+  it('escape closes the top sheet or dialog and never a page nor the app', () => {
+    const phone = new PhoneModel();
+    const closed: string[] = [];
+    const release = phone.interceptBack(() => closed.push('sheet'));
+    phone.pressEscape();
+    release();
+    phone.pressEscape();
+    expect(closed).toEqual(['sheet']);
+    expect(phone.appInForeground).toBe(true);
+  });
+
+  it("home closes the phone's sheets and dialogs, and keeps the app's for its return", () => {
+    const phone = new PhoneModel();
+    const closed: string[] = [];
+    phone.interceptBack(() => closed.push('sheet'));
+    const releases = ['share', 'open with'].map((name) =>
+      phone.interceptSystemBack(() => {
+        closed.push(name);
+        releases[name === 'share' ? 0 : 1]();
+      }),
+    );
+    phone.pressHome();
+    expect(closed).toEqual(['open with', 'share']);
+    expect(phone.appInForeground).toBe(false);
+  });
 });

@@ -7,18 +7,29 @@ export interface BackNavigator {
   goBack(): void;
 }
 
+/** The phone's own sheets and dialogs, which take Back before the app and close on Home. */
+export interface SystemBackLayers {
+  /** Back calls onBack, before anything opened earlier, until the returned function is called. */
+  interceptSystemBack(onBack: () => void): () => void;
+}
+
+/** For a phone part drawn on its own, with no phone around it. */
+export const NO_BACK_LAYERS: SystemBackLayers = { interceptSystemBack: () => () => undefined };
+
 /**
  * What the phone is showing: the app or the launcher. The page load counts as the user tapping
  * the app's icon, so the app starts in front, unless the app was stopped: then the launcher
  * shows and the next launch starts the app, with that launch's URI as its first. Going home
  * keeps the app mounted, like a backgrounded task.
  */
-export class PhoneModel extends ChangeNotifier {
+export class PhoneModel extends ChangeNotifier implements SystemBackLayers {
   private running: boolean;
   private foreground: boolean;
   private launches: number;
   private launchUri: string | null = null;
-  private backBlocks = 0;
+  // Oldest first; Back goes to the last. The phone's layers come before every one of the app's.
+  private readonly systemLayers: (() => void)[] = [];
+  private readonly appLayers: (() => void)[] = [];
 
   constructor(
     stopped = false,
@@ -66,21 +77,55 @@ export class PhoneModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The back button does nothing until the returned function is called. */
-  blockBack(): () => void {
-    this.backBlocks++;
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      this.backBlocks--;
-    };
+  /** Home leaves the app in the background; the phone's own sheets and dialogs close first. */
+  pressHome(): void {
+    for (const close of [...this.systemLayers].reverse()) close();
+    this.goHome();
   }
 
-  /** Back goes back inside the app while it can; at its root it leaves the app, as home does. */
+  interceptSystemBack(onBack: () => void): () => void {
+    return pushLayer(this.systemLayers, onBack);
+  }
+
+  /** While the app is in front, Back calls onBack, until the returned function is called. */
+  interceptBack(onBack: () => void): () => void {
+    return pushLayer(this.appLayers, onBack);
+  }
+
+  /** The back button does nothing until the returned function is called. */
+  blockBack(): () => void {
+    return this.interceptBack(() => undefined);
+  }
+
+  /**
+   * Back closes what is on top: the phone's sheet or dialog, then the app's; then it goes back
+   * inside the app while it can; at the app's root it leaves the app, as home does.
+   */
   pressBack(navigator: BackNavigator | null): void {
-    if (!this.foreground || this.backBlocks > 0) return;
+    if (this.closeTopLayer()) return;
+    if (!this.foreground) return;
     if (navigator?.isReady() && navigator.canGoBack()) navigator.goBack();
     else this.goHome();
   }
+
+  /** Escape, on the computer's keyboard, closes only a sheet or dialog, never a page or the app. */
+  pressEscape(): void {
+    this.closeTopLayer();
+  }
+
+  private closeTopLayer(): boolean {
+    const top = this.systemLayers.at(-1) ?? (this.foreground ? this.appLayers.at(-1) : undefined);
+    top?.();
+    return top !== undefined;
+  }
+}
+
+function pushLayer(layers: (() => void)[], onBack: () => void): () => void {
+  // A function of its own, so that one handler given twice is two layers.
+  const layer = () => onBack();
+  layers.push(layer);
+  return () => {
+    const index = layers.indexOf(layer);
+    if (index >= 0) layers.splice(index, 1);
+  };
 }

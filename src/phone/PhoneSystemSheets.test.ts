@@ -1,3 +1,4 @@
+import { PhoneModel } from './PhoneModel';
 import { PhoneSystemSheets } from './PhoneSystemSheets';
 
 describe('PhoneSystemSheets', () => {
@@ -46,5 +47,23 @@ describe('PhoneSystemSheets', () => {
     sheets.offerLink('https://b.example');
     await expect(first).resolves.toBe(false);
     expect(sheets.linkOffered).toBe('https://b.example');
+  });
+
+  it('back closes the share sheet, then the "open with" sheet, each completing as dismissed', async () => {
+    const phone = new PhoneModel();
+    const opened = jest.fn();
+    const sheets = new PhoneSystemSheets(opened, phone);
+    const offered = sheets.offerLink('https://example.org/a');
+    const shared = sheets.share({ kind: 'text', text: 't' });
+    phone.pressBack(null);
+    await shared;
+    expect(sheets.shareShown).toBeNull();
+    expect(sheets.linkOffered).toBe('https://example.org/a');
+    phone.pressBack(null);
+    await expect(offered).resolves.toBe(false);
+    expect(opened).not.toHaveBeenCalled();
+    expect(phone.appInForeground).toBe(true);
+    phone.pressBack(null);
+    expect(phone.appInForeground).toBe(false);
   });
 });

@@ -1,9 +1,12 @@
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import type { ShareRequest } from '../platform/shareSheet.port';
+import { NO_BACK_LAYERS, type SystemBackLayers } from './PhoneModel';
 
 interface Shown<T, R> {
   readonly request: T;
   readonly settle: (result: R) => void;
+  /** Takes the sheet off the back button's layers. */
+  readonly release: () => void;
 }
 
 /**
@@ -15,7 +18,10 @@ export class PhoneSystemSheets extends ChangeNotifier {
   private offering: Shown<string, boolean> | null = null;
   private shares: ShareRequest[] = [];
 
-  constructor(private readonly openInBrowser: (url: string) => void) {
+  constructor(
+    private readonly openInBrowser: (url: string) => void,
+    private readonly backLayers: SystemBackLayers = NO_BACK_LAYERS,
+  ) {
     super();
   }
 
@@ -33,10 +39,12 @@ export class PhoneSystemSheets extends ChangeNotifier {
   }
 
   share(request: ShareRequest): Promise<void> {
+    this.sharing?.release();
     this.sharing?.settle();
     this.shares = [...this.shares, request];
     return new Promise((settle) => {
-      this.sharing = { request, settle };
+      const release = this.backLayers.interceptSystemBack(() => this.closeShare());
+      this.sharing = { request, settle, release };
       this.notifyListeners();
     });
   }
@@ -44,14 +52,17 @@ export class PhoneSystemSheets extends ChangeNotifier {
   closeShare(): void {
     const shown = this.sharing;
     this.sharing = null;
+    shown?.release();
     shown?.settle();
     this.notifyListeners();
   }
 
   offerLink(url: string): Promise<boolean> {
+    this.offering?.release();
     this.offering?.settle(false);
     return new Promise((settle) => {
-      this.offering = { request: url, settle };
+      const release = this.backLayers.interceptSystemBack(() => this.dismissOfferedLink());
+      this.offering = { request: url, settle, release };
       this.notifyListeners();
     });
   }
@@ -61,6 +72,7 @@ export class PhoneSystemSheets extends ChangeNotifier {
     const shown = this.offering;
     if (shown === null) return;
     this.offering = null;
+    shown.release();
     this.openInBrowser(shown.request);
     shown.settle(true);
     this.notifyListeners();
@@ -69,6 +81,7 @@ export class PhoneSystemSheets extends ChangeNotifier {
   dismissOfferedLink(): void {
     const shown = this.offering;
     this.offering = null;
+    shown?.release();
     shown?.settle(false);
     this.notifyListeners();
   }

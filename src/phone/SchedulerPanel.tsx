@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '../lib/ChangeNotifier';
@@ -16,6 +17,24 @@ const VERSE_VALUE_ID = WidgetValueIds.verse;
 /** Date and time as one unbroken phrase. */
 function clockTime(epochMs: number): string {
   return new Date(epochMs).toLocaleString('en-GB', { hour12: false }).replaceAll(' ', '\u00A0');
+}
+
+/** When a task runs next; a run that is due but waits (for its turn or its conditions) is due now. */
+export function nextRunText(nextRunAt: number, now: number): string {
+  return nextRunAt <= now ? 'Next run: due now' : `Next run ${clockTime(nextRunAt)}`;
+}
+
+/**
+ * The page's time (which a browser test's fake clock drives), read again every second, so that
+ * a time gone by is not shown as the next run for longer than the clock shows it.
+ */
+function useNow(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 1_000);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
 }
 
 /** "every 15 min", held together by no-break spaces so that it never wraps inside. */
@@ -78,6 +97,7 @@ export function SchedulerPanel({ scheduler }: { scheduler: PhoneScheduler }) {
 }
 
 function TaskRow({ task, scheduler }: { task: ScheduledTask; scheduler: PhoneScheduler }) {
+  const now = useNow();
   const unmet = scheduler.unmet(task);
   const busy = scheduler.runningTask !== null;
   const { uniqueName, frequencySeconds } = task.request;
@@ -95,10 +115,8 @@ function TaskRow({ task, scheduler }: { task: ScheduledTask; scheduler: PhoneSch
         <RunNow task={task} scheduler={scheduler} disabled={busy || unmet.length > 0} />
       </View>
       <Text style={styles.hint}>{periodText(frequencySeconds)}</Text>
-      <Text numberOfLines={1} style={styles.hint}>
-        {scheduler.runningTask === uniqueName
-          ? 'Running…'
-          : `Next run ${clockTime(task.nextRunAt)}`}
+      <Text testID="scheduler-next-run" numberOfLines={1} style={styles.hint}>
+        {scheduler.runningTask === uniqueName ? 'Running…' : nextRunText(task.nextRunAt, now)}
       </Text>
       {unmet.length > 0 && <Text style={styles.waiting}>Waiting for: {unmet.join(', ')}</Text>}
     </View>

@@ -15,7 +15,7 @@ import type { BackNavigator } from './PhoneModel';
 import { PhoneSlot } from './PhoneSlot';
 import { phoneTexts } from './phoneTexts';
 import { PhoneStatusBar, STATUS_BAR_HEIGHT } from './PhoneStatusBar';
-import { dataSet, webStyle } from './webProps';
+import { dataSet, textDirection, webStyle } from './webProps';
 
 // The phone's extras are not part of the first frame: they load while the app's splash shows.
 const DevicePanel = lazy(() =>
@@ -61,7 +61,8 @@ export function SimulatedPhone({ children, appNavigator }: PhoneProps) {
     (window.width - 2 * PAGE_MARGIN) / STAGE.width,
   );
   return (
-    <View style={styles.page}>
+    // The phone's own parts keep the device's direction whatever the app's language.
+    <View {...textDirection('ltr')} style={styles.page}>
       <View style={[styles.stage, { transform: [{ scale }] }]}>
         <PhoneFrame appNavigator={appNavigator}>{children}</PhoneFrame>
         <Suspense fallback={<View style={styles.panelSpace} />}>
@@ -81,6 +82,7 @@ function PhoneFrame({ children, appNavigator }: PhoneProps) {
   const statusBar = appInForeground
     ? (appStatusBar.current ?? APP_DEFAULT_STATUS_BAR)
     : LAUNCHER_STATUS_BAR;
+  useEscapeKey(pressEscape);
   const pulses = useListenable(phoneHaptics).pulseCount;
   const buzzing = useBuzz(pulses);
   // The page's own splash stands for the app starting; with the launcher in front, it goes.
@@ -133,11 +135,24 @@ function PhoneFrame({ children, appNavigator }: PhoneProps) {
         </View>
         <NavigationBar
           onBack={() => phoneModel.pressBack(appNavigator())}
-          onHome={() => phoneModel.goHome()}
+          onHome={() => phoneModel.pressHome()}
         />
       </View>
     </View>
   );
+}
+
+const pressEscape = () => phoneModel.pressEscape();
+
+/** The computer's Escape key, as a keyboard user expects it to close what pops up. */
+function useEscapeKey(onEscape: () => void): void {
+  useEffect(() => {
+    const listener = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onEscape();
+    };
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  }, [onEscape]);
 }
 
 const BUZZ_MS = 250;
@@ -152,8 +167,6 @@ function useBuzz(pulses: number): boolean {
 const styles = StyleSheet.create({
   page: {
     ...StyleSheet.absoluteFill,
-    // The phone's own parts keep the device's direction whatever the app's language.
-    direction: 'ltr',
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

@@ -5,16 +5,21 @@ import { useListenable } from '../lib/ChangeNotifier';
 import type { ShareRequest } from '../platform/shareSheet.port';
 import type { PhoneSystemSheets } from './PhoneSystemSheets';
 import { phoneFiles } from './phoneFacilities';
+import type { PhoneTexts } from './phoneTexts';
 import { systemDialogStyle, systemFont } from './systemDialogStyle';
+import { usePhoneTexts } from './usePhoneTexts';
 import { downloadLink } from './webProps';
 
 /** The phone's share sheet and "open with" sheet, over whatever is on screen. */
 export function SystemSheetViews({ sheets }: { sheets: PhoneSystemSheets }) {
   useListenable(sheets);
+  const texts = usePhoneTexts();
   const share = sheets.shareShown;
   const link = sheets.linkOffered;
-  if (share !== null) return <ShareSheetView request={share} onClose={() => sheets.closeShare()} />;
-  if (link !== null) return <OpenWithSheet link={link} sheets={sheets} />;
+  if (share !== null) {
+    return <ShareSheetView request={share} texts={texts} onClose={() => sheets.closeShare()} />;
+  }
+  if (link !== null) return <OpenWithSheet link={link} texts={texts} sheets={sheets} />;
   return null;
 }
 
@@ -31,15 +36,23 @@ function fileNameOf(path: string, mediaType: string): string {
   return `shared.${mediaType.split('/')[1] ?? 'bin'}`;
 }
 
-function ShareSheetView({ request, onClose }: { request: ShareRequest; onClose: () => void }) {
+function ShareSheetView({
+  request,
+  texts,
+  onClose,
+}: {
+  request: ShareRequest;
+  texts: PhoneTexts;
+  onClose: () => void;
+}) {
   const text = request.text;
   return (
-    <Scrim onPress={onClose}>
+    <Scrim onPress={onClose} texts={texts}>
       <View testID="phone-share-sheet" accessibilityRole="alert" style={styles.sheet}>
-        <Text style={styles.title}>Share</Text>
+        <Text style={styles.title}>{texts.share}</Text>
         {request.kind === 'text' && request.subject !== undefined && (
           <Text testID="phone-share-subject" style={styles.detail}>
-            Subject: {request.subject}
+            {texts.subject(request.subject)}
           </Text>
         )}
         {request.kind === 'file' && request.mediaType.startsWith('image/') && (
@@ -63,33 +76,41 @@ function ShareSheetView({ request, onClose }: { request: ShareRequest; onClose: 
               {...downloadLink(loadable(request.path), fileNameOf(request.path, request.mediaType))}
               style={styles.button}
             >
-              Download {request.mediaType}
+              {texts.savePicture}
             </Text>
           )}
-          <SheetButton testID="phone-share-close" label="Close" onPress={onClose} />
+          <SheetButton testID="phone-share-close" label={texts.close} onPress={onClose} />
         </View>
       </View>
     </Scrim>
   );
 }
 
-function OpenWithSheet({ link, sheets }: { link: string; sheets: PhoneSystemSheets }) {
+function OpenWithSheet({
+  link,
+  texts,
+  sheets,
+}: {
+  link: string;
+  texts: PhoneTexts;
+  sheets: PhoneSystemSheets;
+}) {
   return (
-    <Scrim onPress={() => sheets.dismissOfferedLink()}>
+    <Scrim onPress={() => sheets.dismissOfferedLink()} texts={texts}>
       <View testID="phone-open-with" accessibilityRole="alert" style={styles.sheet}>
-        <Text style={styles.title}>Open with</Text>
+        <Text style={styles.title}>{texts.openWith}</Text>
         <Text testID="phone-open-with-link" selectable style={styles.shared}>
           {link}
         </Text>
         <View style={styles.buttons}>
           <SheetButton
             testID="phone-open-with-cancel"
-            label="Cancel"
+            label={texts.cancel}
             onPress={() => sheets.dismissOfferedLink()}
           />
           <SheetButton
             testID="phone-open-with-browser"
-            label="Browser"
+            label={texts.browser}
             onPress={() => sheets.openOfferedLink()}
           />
         </View>
@@ -99,12 +120,20 @@ function OpenWithSheet({ link, sheets }: { link: string; sheets: PhoneSystemShee
 }
 
 /** A dimmed layer; a tap on it, outside the sheet, closes the sheet. */
-function Scrim({ onPress, children }: { onPress: () => void; children: ReactNode }) {
+function Scrim({
+  onPress,
+  texts,
+  children,
+}: {
+  onPress: () => void;
+  texts: PhoneTexts;
+  children: ReactNode;
+}) {
   return (
-    <View style={styles.scrim}>
+    <View style={[styles.scrim, { direction: texts.direction }]}>
       <Pressable
         testID="phone-sheet-scrim"
-        accessibilityLabel="Close"
+        accessibilityLabel={texts.close}
         onPress={onPress}
         style={StyleSheet.absoluteFill}
       />

@@ -16,8 +16,9 @@ import { PhoneSystemSheets } from './PhoneSystemSheets';
 export const phoneHaptics = new PhoneHaptics();
 export const phoneFiles = new PhoneFiles(indexedDbFileStore(indexedDB), browserObjectUrls);
 export const phoneClipboard = new PhoneClipboard();
-export const phoneSystemSheets = new PhoneSystemSheets((url) =>
-  window.open(url, '_blank', 'noopener,noreferrer'),
+export const phoneSystemSheets = new PhoneSystemSheets(
+  (url) => window.open(url, '_blank', 'noopener,noreferrer'),
+  phoneModel,
 );
 
 /**
@@ -32,5 +33,8 @@ export function fillFacilityPorts(): void {
   filesPort.current = phoneFiles;
   void phoneFiles.load();
   clipboardPort.current = phoneClipboard;
-  backButtonPort.current = { block: () => phoneModel.blockBack() };
+  backButtonPort.current = {
+    block: () => phoneModel.blockBack(),
+    intercept: (onBack) => phoneModel.interceptBack(onBack),
+  };
 }

@@ -16,6 +16,12 @@ export interface PhoneTexts {
   readonly cancel: string;
   readonly removeWidget: (label: string) => string;
   readonly cellSize: (columns: number, rows: number) => string;
+  readonly share: string;
+  readonly subject: (subject: string) => string;
+  /** The share sheet's choice that keeps a shared picture in the computer's downloads. */
+  readonly savePicture: string;
+  readonly openWith: string;
+  readonly browser: string;
   readonly appStopped: (appName: string) => string;
   readonly openAppAgain: string;
   readonly closeApp: string;
@@ -34,6 +40,11 @@ const TEXTS: Record<PhoneLanguage, PhoneTexts> = {
     cancel: 'Cancel',
     removeWidget: (label) => `Remove ${label} widget`,
     cellSize: (columns, rows) => `${columns}\u00A0×\u00A0${rows}`,
+    share: 'Share',
+    subject: (subject) => `Subject: ${subject}`,
+    savePicture: 'Save picture',
+    openWith: 'Open with',
+    browser: 'Browser',
     appStopped: (appName) => `${appName} has stopped`,
     openAppAgain: 'Open app again',
     closeApp: 'Close app',
@@ -50,6 +61,11 @@ const TEXTS: Record<PhoneLanguage, PhoneTexts> = {
     cancel: 'إلغاء',
     removeWidget: (label) => `إزالة أداة ${label}`,
     cellSize: (columns, rows) => `${columns}\u00A0×\u00A0${rows}`,
+    share: 'مشاركة',
+    subject: (subject) => `الموضوع: ${subject}`,
+    savePicture: 'حفظ الصورة',
+    openWith: 'فتح باستخدام',
+    browser: 'المتصفح',
     appStopped: (appName) => `توقف تطبيق ${appName}`,
     openAppAgain: 'فتح التطبيق مرة أخرى',
     closeApp: 'إغلاق التطبيق',

@@ -71,13 +71,19 @@ export function startPhone(): StartedPhone {
   document.head.appendChild(textScaleStyle);
   statusBarPort.current = { apply: (style) => appStatusBar.apply(style) };
   fillFacilityPorts();
+  const widgetStore = new WidgetHostStore(localStorage, widgetHostBus());
+  const widgets = new LauncherWidgets(
+    widgetStore,
+    providers,
+    (uri) => phoneModel.launchApp(uri),
+    phoneModel,
+  );
   widgetHostPort.current = {
     launches: phoneModel,
+    launcher: widgets,
     installProvider: (provider) => providers.register(provider),
   };
 
-  const widgetStore = new WidgetHostStore(localStorage, widgetHostBus());
-  const widgets = new LauncherWidgets(widgetStore, providers, (uri) => phoneModel.launchApp(uri));
   const scheduler = new PhoneScheduler(
     new SchedulerStore(localStorage, schedulerBus()),
     deviceState,

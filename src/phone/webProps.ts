@@ -17,3 +17,11 @@ export function webStyle(css: { backgroundImage?: string; visibility?: 'hidden' 
 export function downloadLink(href: string, fileName: string): object {
   return { href, hrefAttrs: { download: fileName } };
 }
+
+/**
+ * The element's text direction as its `dir` attribute: react-native-web drops a `direction`
+ * style from a style sheet (with an error in development builds).
+ */
+export function textDirection(direction: 'ltr' | 'rtl'): object {
+  return { dir: direction };
+}

@@ -8,4 +8,12 @@ export const backBlocking: BackBlocking = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   },
+  interceptBack(onBack) {
+    // Listeners are asked newest first, so the layer on top answers.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBack();
+      return true;
+    });
+    return () => subscription.remove();
+  },
 };

@@ -6,4 +6,7 @@ export const backBlocking: BackBlocking = {
   blockBack() {
     return backButtonPort.current?.block() ?? (() => undefined);
   },
+  interceptBack(onBack) {
+    return backButtonPort.current?.intercept(onBack) ?? (() => undefined);
+  },
 };

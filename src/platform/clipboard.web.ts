@@ -2,10 +2,21 @@ import { clipboardPort } from './clipboard.port';
 import type { Clipboard } from './clipboard.types';
 
 export const clipboard: Clipboard = {
-  // Inside the phone, its own clipboard; a bare page has the browser's.
+  // Inside the phone, its own clipboard and the computer's as well, which the browser may refuse
+  // (no permission, the page not focused): the phone has the text in any case. A bare page has
+  // only the browser's.
   async setText(text) {
     const phone = clipboardPort.current;
-    if (phone !== null) phone.setText(text);
-    else await navigator.clipboard.writeText(text);
+    if (phone === null) {
+      await navigator.clipboard.writeText(text);
+      return;
+    }
+    phone.setText(text);
+    try {
+      await navigator.clipboard.writeText(text);
+      phone.reportComputerCopy(true);
+    } catch {
+      phone.reportComputerCopy(false);
+    }
   },
 };

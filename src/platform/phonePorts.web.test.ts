@@ -8,6 +8,9 @@ import { applyStatusBarStyle } from './statusBar.web';
 import { widgetHostPort, type AppLaunches } from './widgetHost.port';
 import type { WidgetProvider } from './widgetHost.types';
 import { widgetHost } from './widgetHost.web';
+import { WidgetHostStore, type WidgetHostMessage } from './widgetHostStore';
+import { FakeMessageBus } from './testing/FakeMessageBus';
+import { MemoryStorage } from './testing/MemoryStorage';
 
 /** The phone's launch counter: the page load is launch 1. */
 class Launches extends ChangeNotifier implements AppLaunches {
@@ -21,6 +24,13 @@ class Launches extends ChangeNotifier implements AppLaunches {
   }
 }
 
+/** The launcher's side, which changes for many reasons. */
+class Launcher extends ChangeNotifier {
+  change(): void {
+    this.notifyListeners();
+  }
+}
+
 const provider: WidgetProvider = {
   name: 'SomeWidget',
   label: 'Some',
@@ -29,9 +39,12 @@ const provider: WidgetProvider = {
   Drawing: () => null,
 };
 
-function fillWidgetHostPort(launches: AppLaunches = new Launches()) {
+function fillWidgetHostPort(
+  launches: AppLaunches = new Launches(),
+  launcher: ChangeNotifier = new Launcher(),
+) {
   const installed: WidgetProvider[] = [];
-  widgetHostPort.current = { launches, installProvider: (p) => installed.push(p) };
+  widgetHostPort.current = { launches, launcher, installProvider: (p) => installed.push(p) };
   return installed;
 }
 
@@ -118,5 +131,30 @@ describe('through the ports the phone fills', () => {
     launches.launch('sanovel://widget?verse=3');
     expect(taps).toEqual(['sanovel://widget?verse=1', 'sanovel://widget?verse=2']);
     await expect(widgetHost.initialLaunchUri()).resolves.toBeUndefined();
+  });
+
+  it('reports widget changes on a new launch and on a placement or removal, not on other launcher changes', () => {
+    // The adapter's store lives in the page's storage, which this test environment lacks.
+    const storage = new MemoryStorage();
+    Object.assign(globalThis, { localStorage: storage });
+    const launches = new Launches();
+    const launcher = new Launcher();
+    fillWidgetHostPort(launches, launcher);
+    const changes = jest.fn();
+    const unsubscribe = widgetHost.subscribeToWidgetChanges(changes);
+    launcher.change();
+    expect(changes).not.toHaveBeenCalled();
+    const store = new WidgetHostStore(storage, new FakeMessageBus<WidgetHostMessage>());
+    const placed = store.addInstance('SomeWidget');
+    launcher.change();
+    launcher.change();
+    expect(changes).toHaveBeenCalledTimes(1);
+    store.removeInstance(placed.instanceId);
+    launcher.change();
+    launches.launch(null);
+    expect(changes).toHaveBeenCalledTimes(3);
+    unsubscribe();
+    launches.launch(null);
+    expect(changes).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ReactElement } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 import {
   getWidgetInfo,
   registerWidgetTaskHandler,
@@ -87,6 +88,30 @@ describe("the widgets' events", () => {
     await widgetHost.saveWidgetValue('reference', undefined);
     const [element] = await sendEvent('HomeWidgetProvider', 'WIDGET_UPDATE');
     expect(element.props.values).toEqual({ verse: 'the verse' });
+  });
+});
+
+describe('widget changes', () => {
+  it('are reported on a placement, a removal and the return to the foreground, until unsubscribed', async () => {
+    let onState: (state: AppStateStatus) => void = () => undefined;
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
+      onState = handler as (state: AppStateStatus) => void;
+      return { remove };
+    });
+    const listener = jest.fn();
+    const unsubscribe = widgetHost.subscribeToWidgetChanges(listener);
+    await sendEvent('HomeWidgetProvider', 'WIDGET_ADDED');
+    await sendEvent('HomeWidgetProvider', 'WIDGET_UPDATE');
+    await sendEvent('HomeWidgetProvider', 'WIDGET_DELETED');
+    onState('background');
+    onState('active');
+    expect(listener).toHaveBeenCalledTimes(3);
+    unsubscribe();
+    await sendEvent('HomeWidgetProvider', 'WIDGET_ADDED');
+    expect(listener).toHaveBeenCalledTimes(3);
+    expect(remove).toHaveBeenCalled();
+    jest.restoreAllMocks();
   });
 });
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Linking from 'expo-linking';
+import { AppState } from 'react-native';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import {
   getWidgetInfo,
@@ -36,6 +37,7 @@ export class UnregisteredWidgetError extends Error {
 }
 
 const providers = new Map<string, WidgetProvider>();
+const widgetChangeListeners = new Set<() => void>();
 
 async function storedValues(): Promise<Record<string, string>> {
   const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(VALUE_PREFIX));
@@ -71,6 +73,10 @@ async function widgetTaskHandler({
     case 'WIDGET_UPDATE':
     case 'WIDGET_RESIZED':
       renderWidget(drawInstance(provider, await storedValues(), widgetInfo));
+      if (widgetAction === 'WIDGET_ADDED') reportWidgetChange();
+      break;
+    case 'WIDGET_DELETED':
+      reportWidgetChange();
       break;
     default:
       break;
@@ -120,7 +126,24 @@ export const widgetHost: WidgetHost = {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
     return () => subscription.remove();
   },
+
+  subscribeToWidgetChanges(listener) {
+    // The task handler hears of placements only while it runs in the app's own JS runtime;
+    // the return to the foreground covers the rest (the launcher's pin dialog pauses the app).
+    widgetChangeListeners.add(listener);
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active') listener();
+    });
+    return () => {
+      widgetChangeListeners.delete(listener);
+      foreground.remove();
+    };
+  },
 };
+
+function reportWidgetChange(): void {
+  for (const listener of widgetChangeListeners) listener();
+}
 
 export const appChannel: AppChannel = {
   async hasHomeWidget(widgetName) {

@@ -9,9 +9,15 @@ export interface AppLaunches {
   addListener(listener: () => void): () => void;
 }
 
+/** Told of every change on the launcher's side: placements, removals and the rest. */
+export interface LauncherChanges {
+  addListener(listener: () => void): () => void;
+}
+
 /** What the simulated phone's widget host offers the web adapter. */
 export interface WidgetHostPort {
   readonly launches: AppLaunches;
+  readonly launcher: LauncherChanges;
   /** Lists the provider in the launcher's picker; its instances use the provider's drawing. */
   installProvider(provider: WidgetProvider): void;
 }

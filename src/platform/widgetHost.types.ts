@@ -31,6 +31,8 @@ export interface WidgetProvider {
   readonly cells: { readonly columns: number; readonly rows: number };
   /** The label and description by language code, as the app's resources translate them. */
   readonly translations?: Readonly<Record<string, ProviderLabel>>;
+  /** The values its preview in the launcher's picker and pin dialog is drawn from. */
+  readonly sample?: Readonly<Record<string, string>>;
   readonly Drawing: ComponentType<WidgetDrawingProps>;
 }
 
@@ -57,6 +59,11 @@ export interface WidgetHost {
   initialLaunchUri(): Promise<string | undefined>;
   /** Calls the listener with the URI of every tap while the application runs. */
   subscribeToTaps(listener: (uri: string) => void): () => void;
+  /**
+   * Calls the listener whenever the placed widgets may have changed: an instance placed or
+   * removed, or the app back in front (the user may have placed one from the launcher).
+   */
+  subscribeToWidgetChanges(listener: () => void): () => void;
 }
 
 /** The application's own channel "x-korvid/quran" to its native side. */

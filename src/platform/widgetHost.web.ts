@@ -62,7 +62,35 @@ export const widgetHost: WidgetHost = {
       if (launches.lastLaunchUri !== null) listener(launches.lastLaunchUri);
     });
   },
+
+  subscribeToWidgetChanges(listener) {
+    const phone = widgetHostPort.current;
+    if (phone === null) return () => undefined;
+    const { launches, launcher } = phone;
+    let seenLaunch = launches.launchCount;
+    let placed = placedInstances();
+    const fromLaunches = launches.addListener(() => {
+      if (launches.launchCount === seenLaunch) return;
+      seenLaunch = launches.launchCount;
+      listener();
+    });
+    // The launcher changes for many reasons (a redraw, a selection); only placements count.
+    const fromLauncher = launcher.addListener(() => {
+      const now = placedInstances();
+      if (now === placed) return;
+      placed = now;
+      listener();
+    });
+    return () => {
+      fromLaunches();
+      fromLauncher();
+    };
+  },
 };
+
+function placedInstances(): string {
+  return JSON.stringify(store().instances());
+}
 
 export const appChannel: AppChannel = {
   async hasHomeWidget(widgetName) {

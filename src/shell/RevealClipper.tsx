@@ -27,30 +27,34 @@ export function RevealClipper({
 }) {
   const { centerX, centerY, radius } = revealCircle(progress, width, height);
   return (
-    <View
-      testID="reveal-clip"
-      style={[
-        styles.circle,
-        clipOverflow,
-        {
-          left: centerX - radius,
-          top: centerY - radius,
-          width: radius * 2,
-          height: radius * 2,
-          borderRadius: radius,
-        },
-      ]}
-    >
+    // The page's own box, clipping, holds the larger circle: the circle adds nothing to what the
+    // page's container could be scrolled over when the page's content changes under a focus.
+    <View style={[styles.page, clipOverflow]}>
       <View
-        style={{
-          position: 'absolute',
-          left: radius - centerX,
-          top: radius - centerY,
-          width,
-          height,
-        }}
+        testID="reveal-clip"
+        style={[
+          styles.circle,
+          clipOverflow,
+          {
+            left: centerX - radius,
+            top: centerY - radius,
+            width: radius * 2,
+            height: radius * 2,
+            borderRadius: radius,
+          },
+        ]}
       >
-        {children}
+        <View
+          style={{
+            position: 'absolute',
+            left: radius - centerX,
+            top: radius - centerY,
+            width,
+            height,
+          }}
+        >
+          {children}
+        </View>
       </View>
     </View>
   );
@@ -87,5 +91,6 @@ function currentValue(progress: Animated.AnimatedInterpolation<number>): number 
 }
 
 const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill },
   circle: { position: 'absolute' },
 });

@@ -137,6 +137,12 @@ function HomeWidgetDrawing({ values, width, height }: WidgetDrawingProps) {
 }
 
 /** The app's widget as its Android manifest declares it (app.json), with its drawing. */
+/** What the launcher's preview of the widget shows: 112:1, exactly as the data file holds it. */
+export const SAMPLE_VERSE = {
+  [WidgetValueIds.verse]: 'قُلۡ هُوَ ٱللَّهُ أَحَدٌ',
+  [WidgetValueIds.reference]: 'سورة الإخلاص - 112:1',
+};
+
 export const homeWidgetProvider: WidgetProvider = {
   name: HOME_WIDGET_NAME,
   label: 'Sanovel',
@@ -145,5 +151,6 @@ export const homeWidgetProvider: WidgetProvider = {
     ar: { label: 'سنوفل', description: 'آية من القرآن الكريم على شاشتك الرئيسية' },
   },
   cells: { columns: 4, rows: 2 },
+  sample: SAMPLE_VERSE,
   Drawing: HomeWidgetDrawing,
 };

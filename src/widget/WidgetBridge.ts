@@ -93,6 +93,11 @@ export class WidgetBridge {
   subscribeToTaps(listener: (uri: string) => void): () => void {
     return this.facilities.host.subscribeToTaps(listener);
   }
+
+  /** Whenever a widget may have been placed or removed: the answer to hasHomeWidget may differ. */
+  subscribeToWidgetChanges(listener: () => void): () => void {
+    return this.facilities.host.subscribeToWidgetChanges(listener);
+  }
 }
 
 /** The bridge over the platform's widget host. */

@@ -32,6 +32,7 @@ export class FakeWidgetHost implements WidgetHost, AppChannel {
   hasHomeWidgetAnswer: unknown = false;
   launchUri: string | undefined = undefined;
   private readonly tapListeners = new Set<(uri: string) => void>();
+  private readonly changeListeners = new Set<() => void>();
 
   registerProvider(provider: WidgetProvider): void {
     this.providers.set(provider.name, provider);
@@ -70,6 +71,16 @@ export class FakeWidgetHost implements WidgetHost, AppChannel {
 
   tap(uri: string): void {
     for (const listener of this.tapListeners) listener(uri);
+  }
+
+  subscribeToWidgetChanges(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  /** The host reports that the placed widgets may have changed. */
+  reportWidgetChange(): void {
+    for (const listener of this.changeListeners) listener();
   }
 
   async hasHomeWidget(widgetName: string): Promise<unknown> {

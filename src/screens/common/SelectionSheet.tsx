@@ -1,4 +1,5 @@
 import { rootOverlay } from '../../shell/Overlay';
+import { trackOpenSheet } from './openSheets';
 
 export interface SelectionSheetProps<T> {
   readonly items: readonly T[];
@@ -37,6 +38,11 @@ export function showSelectionSheet<T>(
 ): Promise<T | undefined> {
   const SelectionSheetModal = sheetModal();
   return new Promise((resolve) => {
+    const closed = (choice: T | undefined) => {
+      untrack();
+      entry.remove();
+      resolve(choice);
+    };
     const entry = rootOverlay.insert(
       <SelectionSheetModal
         items={items}
@@ -45,12 +51,10 @@ export function showSelectionSheet<T>(
         current={current}
         title={title}
         images={images}
-        onClosed={(choice) => {
-          entry.remove();
-          resolve(choice);
-        }}
+        onClosed={closed}
       />,
       { modal: true },
     );
+    const untrack = trackOpenSheet(() => closed(undefined));
   });
 }

@@ -15,6 +15,7 @@ import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
 import { argbToCss } from '../../lib/color';
 import { useTranslate } from '../../localisation/translate';
 import { accessibilitySemantics } from '../../platform/accessibilitySemantics';
+import { backBlocking } from '../../platform/backBlocking';
 import { useFocusScope } from '../../platform/focusScope';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { iconButtonTarget } from './iconButtonTarget';
@@ -83,12 +84,33 @@ function SelectionSheet<T>({
   const { attach, props: scopeProps } = useFocusScope({ active: true, focusOnEnter: true });
   const sheet = useRef<BottomSheetModal>(null);
   const choice = useRef<{ item: T } | null>(null);
-  useEffect(() => sheet.current?.present(), []);
+  const closing = useRef(false);
+  const releaseBack = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    sheet.current?.present();
+    releaseBack.current = backBlocking.interceptBack(close);
+    return () => releaseBack.current();
+    // Once, as the sheet opens: close reads only refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // From the first step of closing on, the sheet takes no further choice and no Back.
+  function startClosing() {
+    closing.current = true;
+    releaseBack.current();
+  }
+
+  function close() {
+    if (closing.current) return;
+    startClosing();
+    sheet.current?.dismiss();
+  }
 
   const choose = (item: T) => {
+    if (closing.current) return;
     // The sheet closes first, then the choice is reported.
     choice.current = { item };
-    sheet.current?.dismiss();
+    close();
     onSelected(item);
   };
 
@@ -104,6 +126,14 @@ function SelectionSheet<T>({
       accessible={false}
       accessibilityRole={null}
       accessibilityLabel={null}
+      // A close asked for before the sheet had measured itself is not carried out: ask again.
+      // A drag down or a tap outside closes the sheet without passing through close.
+      onAnimate={(_, toIndex) => {
+        if (toIndex < 0) startClosing();
+      }}
+      onChange={(index) => {
+        if (closing.current && index >= 0) sheet.current?.dismiss();
+      }}
       onDismiss={() => onClosed(choice.current?.item)}
     >
       <BottomSheetScrollView testID="selection-sheet" style={styles.column}>
@@ -119,7 +149,7 @@ function SelectionSheet<T>({
               icon={({ size }) => (
                 <SvgIcon asset="assets/images/close.svg" size={size} color={TITLE_COLOR} />
               )}
-              onPress={() => sheet.current?.dismiss()}
+              onPress={close}
             />
           </View>
           <Divider />

@@ -37,6 +37,14 @@ export class HomeModel extends ChangeNotifier {
     return this.facilities.widgetBridge.hasHomeWidget();
   }
 
+  /**
+   * Builds the body again, asking hasHomeWidget anew, whenever the host reports that a widget
+   * may have been placed or removed, until the returned function is called.
+   */
+  followWidgetChanges(): () => void {
+    return this.facilities.widgetBridge.subscribeToWidgetChanges(() => this.notifyListeners());
+  }
+
   /** Stores the period and re-registers the task; none of it is awaited. */
   choosePeriod(period: DurationEnumas): void {
     this.period = period;

@@ -1,8 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { localeOf } from '../../localisation/AppLocale';
+import { backBlocking as platformBackBlocking } from '../../platform/backBlocking';
+import { FakeBackBlocking } from '../../platform/testing/FakeBackBlocking';
 import { NavigationKeys } from '../../shell/NavigationKeys';
+import { closeOpenSheets } from '../common/openSheets';
 import { renderApp, settle } from '../testing/renderApp';
 
 const PERIODIC_TASK_NAME = 'VelaPeriodicTask';
@@ -286,6 +289,24 @@ describe('the add-widget action', () => {
     expect(rowTexts('row-add-widget')).toEqual([en.add_home_widget, en.not_added_yet]);
   });
 
+  it('asks again when the host reports a placement or the app back in front: the row follows', async () => {
+    const fakes = await startIn('en');
+    expect(rowTexts('row-add-widget')).toEqual([en.add_home_widget, en.not_added_yet]);
+    fireEvent.press(row('row-add-widget'));
+    await settle();
+    // The user says "Add" in the launcher's dialog.
+    fakes.host.hasHomeWidgetAnswer = true;
+    fakes.host.reportWidgetChange();
+    await settle();
+    expect(rowTexts('row-add-widget')).toEqual([en.add_home_widget, en.already_added]);
+    expect(statusColor('row-add-widget', en.already_added)).toBe('#4caf50');
+    // Removed from the launcher while the app was away.
+    fakes.host.hasHomeWidgetAnswer = false;
+    fakes.host.reportWidgetChange();
+    await settle();
+    expect(rowTexts('row-add-widget')).toEqual([en.add_home_widget, en.not_added_yet]);
+  });
+
   it.each([
     ['refuses pin requests', false],
     ['gives no answer', undefined],
@@ -297,5 +318,56 @@ describe('the add-widget action', () => {
     expect(fakes.host.calls).toEqual([]);
     expect(fakes.scheduler.calls).toEqual([]);
     expect(screen.queryByTestId('confirmation-toast')).toBeNull();
+  });
+});
+
+describe('an open sheet gives way', () => {
+  const openSheet = async () => {
+    fireEvent.press(row('row-period'));
+    await settle();
+    expect(screen.getByTestId('selection-sheet')).toBeOnTheScreen();
+  };
+
+  it('Android back closes the sheet without choosing; the sheet then takes back no more', async () => {
+    const backBlocking = new FakeBackBlocking();
+    jest
+      .spyOn(platformBackBlocking, 'interceptBack')
+      .mockImplementation((onBack) => backBlocking.interceptBack(onBack));
+    const fakes = await startIn('en', { PERIODIC_DURATION: 'every6Hours' });
+    await openSheet();
+    expect(backBlocking.layers).toHaveLength(1);
+    expect(backBlocking.pressBack()).toBe(true);
+    await settle();
+    expect(screen.queryByTestId('selection-sheet')).toBeNull();
+    expect(fakes.scheduler.calls).toEqual([]);
+    expect(fakes.preferences.getValue('PERIODIC_DURATION')).toBe('every6Hours');
+    expect(backBlocking.pressBack()).toBe(false);
+    jest.restoreAllMocks();
+  });
+
+  it('a second tap while the sheet goes away chooses nothing', async () => {
+    const fakes = await startIn('en');
+    await openSheet();
+    const fourHours = screen.getByTestId('selection-tile-3');
+    const hour = screen.getByTestId('selection-tile-2');
+    // Both taps arrive before the sheet has gone.
+    act(() => {
+      fireEvent.press(fourHours);
+      fireEvent.press(hour);
+    });
+    await settle();
+    expect(fakes.preferences.getValue('PERIODIC_DURATION')).toBe('every4Hours');
+    expect(fakes.scheduler.calls.map((call) => call.op)).toEqual(['cancelByTag', 'register']);
+    expect(rowTexts('row-period')).toEqual([en.verse_duration, en.duration.every4hours]);
+  });
+
+  it('taken away at once, as a widget tap does before the preview opens: nothing chosen', async () => {
+    const fakes = await startIn('en');
+    await openSheet();
+    act(() => closeOpenSheets());
+    expect(screen.queryByTestId('selection-sheet')).toBeNull();
+    await settle();
+    expect(fakes.scheduler.calls).toEqual([]);
+    await openSheet();
   });
 });

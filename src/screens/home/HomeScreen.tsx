@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -48,6 +48,8 @@ function HomeBody({ model }: { model: HomeModel }) {
   const context = useScreenContext();
   const facilities = useScreenFacilities();
   const { themeController, localeController } = useControllers();
+  // The row tells the truth after a placement from the pin dialog or the launcher.
+  useEffect(() => model.followWidgetChanges(), [model]);
   const addWidgetTitle = t('add_home_widget');
   const widgetIcon = 'assets/images/widget.svg';
   return (

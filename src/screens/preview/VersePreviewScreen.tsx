@@ -13,6 +13,7 @@ import { useFontScale } from '../../platform/fontScale';
 import type { CaptureController } from '../../platform/screenCapture.types';
 import { verseLineHeight } from '../../quran/verseLines';
 import { DesignTokens } from '../../shell/DesignTokens';
+import { StatusBarStyleRegion } from '../../shell/StatusBarStyleRegion';
 import { showConfirmationToast } from '../common/ConfirmationToast';
 import { imageAsset } from '../common/imageAssets';
 import { useScreenContext } from '../common/ScreenContext';
@@ -41,6 +42,10 @@ const REFERENCE_COLOUR = 0x8affffff;
 const TEXTURE_OPACITY = 0.2;
 const WATERMARK_INSET = 60;
 const CLOSE_ICON_SIZE = 24;
+const HEART_SIZE = 32;
+const ICON_BUTTON_PADDING = 8;
+/** Fixed, so that the capture form can keep the same room for the watermark. */
+const ACTION_ROW_HEIGHT = 2 * DesignTokens.spaceL + 2 * ICON_BUTTON_PADDING + HEART_SIZE;
 /** The text block's insets above and below and the gap between verse and reference. */
 const CARD_FIXED_HEIGHT = 2 * DesignTokens.spaceL + DesignTokens.spaceM;
 
@@ -78,38 +83,49 @@ function PreviewContent({
   // Asked again on every drawing: the heart follows the stored state.
   const found = facilities.favourites.findBookmarkByReference(request.reference);
   return (
-    <View style={styles.fill} testID="verse-preview">
-      <CapturedArea attach={model.captureController.attach} covered={model.isSharing}>
-        <View style={[styles.fill, styles.backdrop]}>
-          <Image
-            source={imageAsset('assets/images/islamic_texture.png')}
-            style={[StyleSheet.absoluteFill, { opacity: TEXTURE_OPACITY }]}
-            contentFit="cover"
-            contentPosition="center"
-            accessible={false}
-            accessibilityLabel=""
-          />
-          <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-            {!model.isCapturing && <TopBar />}
-            <VerseCard request={request} />
-            {model.isCapturing ? (
-              <View style={{ height: screenHeightFraction(80), paddingBottom: WATERMARK_INSET }}>
-                <Watermark />
-              </View>
-            ) : (
-              <ActionRow
-                found={found}
-                request={request}
-                model={model}
-                facilities={facilities}
-                onToggled={redraw}
-              />
-            )}
-          </SafeAreaView>
-        </View>
-      </CapturedArea>
-      {model.isSharing && <LoadingOverlay />}
-    </View>
+    // A dark page: the status bar takes its colour, with light icons, in both forms.
+    <StatusBarStyleRegion color={DesignTokens.ink}>
+      <View style={styles.fill} testID="verse-preview">
+        <CapturedArea attach={model.captureController.attach} covered={model.isSharing}>
+          <View style={[styles.fill, styles.backdrop]}>
+            <Image
+              source={imageAsset('assets/images/islamic_texture.png')}
+              style={[StyleSheet.absoluteFill, { opacity: TEXTURE_OPACITY }]}
+              contentFit="cover"
+              contentPosition="center"
+              accessible={false}
+              accessibilityLabel=""
+            />
+            <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+              {/* The capture form keeps the bar's and the row's room, so the card stays still. */}
+              {model.isCapturing ? <View style={styles.topBar} /> : <TopBar />}
+              <VerseCard request={request} />
+              {model.isCapturing ? (
+                <View style={styles.actionRowSpace}>
+                  <View
+                    style={[
+                      styles.watermarkBox,
+                      { height: screenHeightFraction(80), paddingBottom: WATERMARK_INSET },
+                    ]}
+                  >
+                    <Watermark />
+                  </View>
+                </View>
+              ) : (
+                <ActionRow
+                  found={found}
+                  request={request}
+                  model={model}
+                  facilities={facilities}
+                  onToggled={redraw}
+                />
+              )}
+            </SafeAreaView>
+          </View>
+        </CapturedArea>
+        {model.isSharing && <LoadingOverlay />}
+      </View>
+    </StatusBarStyleRegion>
   );
 }
 
@@ -252,7 +268,7 @@ function ActionRow({
         <SvgIcon
           testID={found !== null ? 'heart-filled' : 'heart-outline'}
           asset={found !== null ? 'assets/images/heart_solid.svg' : 'assets/images/heart.svg'}
-          size={32}
+          size={HEART_SIZE}
           color={DesignTokens.danger}
         />
       </IconButton>
@@ -338,12 +354,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
+    height: ACTION_ROW_HEIGHT,
     paddingHorizontal: DesignTokens.spaceXl,
     paddingVertical: DesignTokens.spaceL,
   },
+  actionRowSpace: { height: ACTION_ROW_HEIGHT },
+  watermarkBox: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   // At least 48 dp to touch, whatever the icon's size.
   iconButton: {
-    padding: 8,
+    padding: ICON_BUTTON_PADDING,
     borderRadius: 28,
     minWidth: 48,
     minHeight: 48,

@@ -1,4 +1,5 @@
 import { pushRoute, replaceRoute, RevealPageRoute } from '../../shell/PageRoute';
+import { closeOpenSheets } from '../common/openSheets';
 import { WidgetLaunchHandler, type VersePreviewOpener } from '../../widget/WidgetLaunchHandler';
 import { currentScreenMarker, PREVIEW_SCREEN_MARKER } from './currentScreenMarker';
 import type { VersePreviewRequest } from './VersePreviewRequest';
@@ -14,10 +15,17 @@ export function openVersePreviewInPlace(request: VersePreviewRequest): void {
   void replaceRoute(RevealPageRoute(<VersePreviewScreen request={request} />));
 }
 
+/** A widget tap finds the app as it was left: a sheet left open goes before the preview comes. */
 export const versePreviewOpener: VersePreviewOpener = {
   previewShowing: () => currentScreenMarker.value === PREVIEW_SCREEN_MARKER,
-  open: openVersePreview,
-  openInPlace: openVersePreviewInPlace,
+  open: (request) => {
+    closeOpenSheets();
+    openVersePreview(request);
+  },
+  openInPlace: (request) => {
+    closeOpenSheets();
+    openVersePreviewInPlace(request);
+  },
 };
 
 let attached = false;

@@ -1,0 +1,242 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import ar from '../languages/ar.json';
+import en from '../languages/en.json';
+import { callHandle } from './handles';
+import { saveScreen } from './screens';
+
+/** The simulated phone behaves as a phone would, and the app tells the truth on it. */
+
+type Language = 'en' | 'ar';
+const TEXTS = { en, ar };
+const PHONE_TEXTS = {
+  en: { savePicture: 'Save picture' },
+  ar: { savePicture: 'حفظ الصورة' },
+};
+const INK = '#1e1b18';
+
+/** 112:1 as the data file holds it, with the reference the app builds. */
+const SAMPLE = (() => {
+  const data = JSON.parse(
+    readFileSync(join(__dirname, '..', 'assets', 'files', 'holy_quran.json'), 'utf8'),
+  ) as { name: { long: string }; verses: { text: { arab: string } }[] }[];
+  return { verse: data[111].verses[0].text.arab, reference: `${data[111].name.long} - 112:1` };
+})();
+
+async function openPreview(page: Page) {
+  await page.evaluate(
+    (uri) => {
+      (
+        globalThis as unknown as { __sanovel: { phoneModel: { launchApp(uri: string): void } } }
+      ).__sanovel.phoneModel.launchApp(uri);
+    },
+    `sanovel://widget?${new URLSearchParams(SAMPLE)}`,
+  );
+  await expect(page.getByTestId('preview-card')).toHaveCSS('opacity', '1');
+  // The reveal has ended: the circle spans the page's diagonal.
+  await expect
+    .poll(async () => {
+      const circle = await page.getByTestId('reveal-clip').boundingBox();
+      const screen = await page.getByTestId('phone-screen').boundingBox();
+      return (
+        circle !== null &&
+        screen !== null &&
+        circle.width >= Math.hypot(screen.width, screen.height) - 1
+      );
+    })
+    .toBe(true);
+  await page.waitForFunction(
+    () => (globalThis as { __sanovel?: { favourites?: unknown } }).__sanovel?.favourites,
+  );
+}
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  expect(box).not.toBeNull();
+  return box!;
+}
+
+async function fontOf(locator: Locator) {
+  return locator.evaluate((element) => getComputedStyle(element).fontFamily);
+}
+
+function storedSchedule(page: Page) {
+  return page.evaluate(() => ({
+    tasks: JSON.parse(localStorage.getItem('phone.scheduler.tasks') ?? '[]') as {
+      nextRunAt: number;
+    }[],
+    lastRun: JSON.parse(localStorage.getItem('phone.scheduler.lastRun') ?? 'null') as {
+      startedAt: number;
+      outcome: string;
+    } | null,
+    verse: localStorage.getItem('phone.widgetHost.value.verse'),
+    now: Date.now(),
+  }));
+}
+
+/** The app and the phone both in the language, the home screen in front. */
+async function start(page: Page, language: Language) {
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  if (language === 'ar') {
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('sanovel.LANGUAGE')))
+      .not.toBeNull();
+    await page.evaluate(() => localStorage.setItem('sanovel.LANGUAGE', JSON.stringify('ar')));
+    const locale = page.getByTestId('device-locale');
+    await locale.fill('ar_EG');
+    await locale.press('Enter');
+    await page.reload();
+  }
+  await expect(page.getByTestId('app-root')).toHaveCSS(
+    'direction',
+    language === 'ar' ? 'rtl' : 'ltr',
+  );
+  await expect(page.getByTestId('row-add-widget')).not.toContainText('loading ...');
+}
+
+async function longPress(page: Page, selector: string) {
+  const box = (await page.getByTestId(selector).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('launcher-widget-remove')).toBeVisible();
+  await page.mouse.up();
+}
+
+for (const language of ['en', 'ar'] as const) {
+  const t = TEXTS[language];
+
+  test(`${language}: the row turns to added once the pin dialog's "Add" places the widget`, async ({
+    page,
+  }) => {
+    await start(page, language);
+    const addRow = page.getByTestId('row-add-widget');
+    await expect(addRow).toContainText(t.not_added_yet);
+    await addRow.click();
+    await expect(page.getByTestId('pin-confirmation')).toBeVisible();
+    await expect(page.getByTestId('pin-confirmation')).toContainText(SAMPLE.verse);
+    await saveScreen(page, `pin-dialog-sample-${language}`);
+    await page.getByTestId('pin-confirm').click();
+    await expect(page.getByTestId('pin-confirmation')).toHaveCount(0);
+    await expect(addRow.getByText(t.already_added)).toHaveCSS('color', 'rgb(76, 175, 80)');
+    await saveScreen(page, `add-widget-row-added-${language}`);
+
+    // Removed on the launcher, the row says so once the app is back in front.
+    await page.getByTestId('phone-home').click();
+    await longPress(page, 'launcher-widget');
+    await page.getByTestId('launcher-widget-remove').click();
+    await expect(page.getByTestId('launcher-widget')).toHaveCount(0);
+    await page.getByTestId('launcher-app-icon').click();
+    await expect(addRow).toContainText(t.not_added_yet);
+  });
+
+  test(`${language}: the preview's status bar is dark with light icons, also in capture form; the card stays still; the share sheet offers "${PHONE_TEXTS[language].savePicture}"`, async ({
+    page,
+  }) => {
+    await start(page, language);
+    await openPreview(page);
+    const statusBar = page.getByTestId('phone-status-bar');
+    await expect(statusBar).toHaveAttribute('data-color', INK);
+    await expect(statusBar).toHaveAttribute('data-icons', 'light');
+    await saveScreen(page, `preview-status-bar-${language}`);
+    const card = page.getByTestId('preview-card');
+    const before = await boxOf(card);
+
+    await page.getByTestId('preview-share').click();
+    await expect(page.getByTestId('watermark')).toBeVisible();
+    const during = await boxOf(card);
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs(during[side] - before[side])).toBeLessThanOrEqual(1);
+    }
+    await expect(statusBar).toHaveAttribute('data-color', INK);
+    await expect(statusBar).toHaveAttribute('data-icons', 'light');
+    await saveScreen(page, `preview-status-bar-capture-${language}`);
+
+    const sheet = page.getByTestId('phone-share-sheet');
+    await expect(sheet).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('phone-share-download')).toHaveText(
+      PHONE_TEXTS[language].savePicture,
+    );
+    await saveScreen(page, `preview-share-sheet-${language}`);
+  });
+}
+
+test('the picker draws the widget with its sample verse in Hafs', async ({ page }) => {
+  await start(page, 'en');
+  await page.getByTestId('phone-home').click();
+  await page.getByTestId('launcher-add-widget').click();
+  const preview = page
+    .getByTestId('widget-picker')
+    .getByTestId('widget-preview-HomeWidgetProvider');
+  await expect(preview).toContainText(SAMPLE.verse);
+  await expect(preview).toContainText(SAMPLE.reference);
+  const verse = preview.getByText(SAMPLE.verse);
+  expect(await fontOf(verse)).toMatch(/^"?Hafs/);
+  await saveScreen(page, 'widget-picker-sample');
+});
+
+test('copy puts the text on the computer’s clipboard too; the panel shows it whole, in Hafs', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await start(page, 'en');
+  await openPreview(page);
+  await page.getByTestId('preview-copy').click();
+  const copied = `\u275D${SAMPLE.verse}\u275E \u2022 ${SAMPLE.reference}`;
+  await expect(page.getByTestId('device-clipboard')).toHaveText(copied);
+  await expect(page.getByTestId('device-clipboard-computer')).toHaveText(
+    'Also on the computer’s clipboard.',
+  );
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(copied);
+  expect(await fontOf(page.getByTestId('device-clipboard'))).toMatch(/^"?Hafs/);
+  await saveScreen(page, 'device-panel-clipboard');
+});
+
+test('a reload or a stopped app with the period at a day runs nothing and keeps the verse', async ({
+  page,
+}) => {
+  await start(page, 'en');
+  // Registered with the period at a day: the first run comes at once, the next a day later.
+  await callHandle(page, 'refreshScheduler', 'rescheduleRefresh', 'everyDay');
+  await expect
+    .poll(async () => (await storedSchedule(page)).lastRun?.outcome, { timeout: 30_000 })
+    .toBe('success');
+  const first = await storedSchedule(page);
+  expect(first.verse).not.toBeNull();
+
+  const restarts = [
+    () => page.reload(),
+    async () => {
+      // A stopped app shows the launcher until its icon starts it.
+      await page.getByTestId('device-stop-app').click();
+      await expect(page.getByTestId('launcher')).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('launcher-app-icon').click();
+    },
+  ];
+  for (const restart of restarts) {
+    await restart();
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('scheduler-next-run')).toBeVisible();
+    await expect(page.getByTestId('scheduler-next-run')).not.toContainText('due now');
+    const after = await storedSchedule(page);
+    expect(after.tasks[0].nextRunAt).toBe(first.tasks[0].nextRunAt);
+    expect(after.tasks[0].nextRunAt).toBeGreaterThan(after.now);
+    expect(after.lastRun?.startedAt).toBe(first.lastRun?.startedAt);
+    expect(after.verse).toBe(first.verse);
+  }
+});
+
+test('a run that is due but waits shows "due now", never a time gone by', async ({ page }) => {
+  await start(page, 'en');
+  await page.getByTestId('device-networkConnected').click();
+  await callHandle(page, 'refreshScheduler', 'rescheduleRefresh', 'everyDay');
+  const task = page.getByTestId('scheduler-task');
+  await expect(task).toContainText('Waiting for: network');
+  await expect(page.getByTestId('scheduler-next-run')).toHaveText('Next run: due now');
+  await page.reload();
+  await expect(page.getByTestId('scheduler-next-run')).toHaveText('Next run: due now');
+});
