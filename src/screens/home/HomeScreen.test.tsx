@@ -299,7 +299,7 @@ describe('the add-widget action', () => {
     fakes.host.reportWidgetChange();
     await settle();
     expect(rowTexts('row-add-widget')).toEqual([en.add_home_widget, en.already_added]);
-    expect(statusColor('row-add-widget', en.already_added)).toBe('#4caf50');
+    expect(statusColor('row-add-widget', en.already_added)).toBe('#3a863d');
     // Removed from the launcher while the app was away.
     fakes.host.hasHomeWidgetAnswer = false;
     fakes.host.reportWidgetChange();
