@@ -44,11 +44,14 @@ test('shows the verse and reference exactly, with the close button and the actio
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
 
-test('the marker is set while the screen exists and cleared when it is closed', async () => {
+test('the marker says a preview shows while one is on top, and not once its close began', async () => {
   expect(currentScreenMarker.value).toBeNull();
   await open();
   expect(currentScreenMarker.value).toBe('VelaPreviewScreen');
   fireEvent.press(screen.getByTestId('preview-close'));
+  // Still drawn while it goes, but no longer on top.
+  expect(screen.getByTestId('verse-preview', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(currentScreenMarker.value).toBeNull();
   await settleTransitions();
   expect(routeNames()).toEqual(['/home']);
   expect(currentScreenMarker.value).toBeNull();

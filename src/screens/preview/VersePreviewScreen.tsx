@@ -15,8 +15,7 @@ import { useScreenContext } from '../common/ScreenContext';
 import { SvgIcon } from '../common/SvgIcon';
 import { ViewModelHost } from '../common/ViewModelHost';
 import { CornerBracketPainter } from './CornerBracketPainter';
-import { previewScreenCreated, previewScreenDisposed } from './currentScreenMarker';
-import { nextVerseScale } from './fitVerse';
+import { drawnText, MIN_VERSE_SCALE, nextVerseScale } from './fitVerse';
 import { LoadingOverlay } from './LoadingOverlay';
 import {
   copyVerse,
@@ -48,10 +47,6 @@ export function VersePreviewScreen({
   request: VersePreviewRequest;
   facilities?: PreviewFacilities;
 }) {
-  useEffect(() => {
-    previewScreenCreated();
-    return previewScreenDisposed;
-  }, []);
   const [model] = useState(() => new VersePreviewModel());
   return (
     <ViewModelHost
@@ -143,7 +138,9 @@ function TopBar() {
  * drawn smaller until the card fits: never cut, never scrolled. Until it fits it is not shown.
  */
 function VerseCard({ request }: { request: VersePreviewRequest }) {
-  const [scale, setScale] = useState(1);
+  const [drawn] = useState(() => drawnText(request.verse));
+  // A cut text fills the body even at the smallest size: it is laid out once, there.
+  const [scale, setScale] = useState(drawn.cut ? MIN_VERSE_SCALE : 1);
   const [fitted, setFitted] = useState(false);
   // The card's height is the verse's plus fixed parts, so the card's own layout event, which
   // can arrive before or after the verse's, is not needed; a verse measure of an earlier size
@@ -173,7 +170,7 @@ function VerseCard({ request }: { request: VersePreviewRequest }) {
             onLayout={(event) => measured('verse', event)}
             style={[styles.verse, { fontSize: VERSE_FONT_SIZE * scale }]}
           >
-            {request.verse}
+            {drawn.text}
           </Text>
           <View style={styles.referenceGap} />
           <Text
