@@ -22,7 +22,7 @@ function previewOnTop(): boolean {
   const navigator = NavigationKeys.navigatorKey;
   if (!navigator.isReady()) return false;
   const state = navigator.getRootState();
-  const top = state.routes[state.index];
+  const top = state?.routes[state.index];
   if (top === undefined || (top.name !== 'reveal' && top.name !== 'slide')) return false;
   const { pageId } = top.params as { pageId: string };
   return pageRegistry.page(pageId)?.type === VersePreviewScreen;
