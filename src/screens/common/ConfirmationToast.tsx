@@ -22,12 +22,22 @@ export const toastShownOffset = (topInset: number) => 100 - topInset;
 const TOAST_MAX_LINES = 4;
 const CHECK_CIRCLE = 'assets/images/check_circle.svg';
 const CHECK_GREEN = 0xff4caf50;
+const ALERT_CIRCLE = 'assets/images/error.svg';
 
 /**
  * Shows a confirmation over the current screen for about 2.4 s and returns at once. Outside a
  * navigator's overlay nothing is shown.
  */
 export function showConfirmationToast(context: ScreenContext, message: string): void {
+  showToast(context, message, CHECK_CIRCLE, CHECK_GREEN);
+}
+
+/** The same toast for something that did not happen: an alert mark instead of the check. */
+export function showFailureToast(context: ScreenContext, message: string): void {
+  showToast(context, message, ALERT_CIRCLE, DesignTokens.danger);
+}
+
+function showToast(context: ScreenContext, message: string, icon: string, iconColor: number) {
   const { overlay, topInset, haptics } = context;
   if (overlay === null) return;
   const entry = overlay.insert(
@@ -36,8 +46,8 @@ export function showConfirmationToast(context: ScreenContext, message: string): 
       topInset={topInset}
       displayTime={TOAST_DISPLAY_MS}
       position={Position.top}
-      icon={CHECK_CIRCLE}
-      iconColor={CHECK_GREEN}
+      icon={icon}
+      iconColor={iconColor}
       haptics={haptics}
     />,
   );

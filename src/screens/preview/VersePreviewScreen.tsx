@@ -9,7 +9,7 @@ import { argbToCss } from '../../lib/color';
 import { useTranslate } from '../../localisation/translate';
 import type { CaptureController } from '../../platform/screenCapture.types';
 import { DesignTokens } from '../../shell/DesignTokens';
-import { showConfirmationToast } from '../common/ConfirmationToast';
+import { showConfirmationToast, showFailureToast } from '../common/ConfirmationToast';
 import { imageAsset } from '../common/imageAssets';
 import { useScreenContext } from '../common/ScreenContext';
 import { SvgIcon } from '../common/SvgIcon';
@@ -66,6 +66,7 @@ function PreviewContent({
   facilities: PreviewFacilities;
 }) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const available = useBookmarkChanges(facilities.favourites, request.reference, redraw);
   // Asked again on every drawing: the heart follows the stored state.
   const found = facilities.favourites.findBookmarkByReference(request.reference);
   return (
@@ -89,6 +90,7 @@ function PreviewContent({
             ) : (
               <ActionRow
                 found={found}
+                available={available}
                 request={request}
                 model={model}
                 facilities={facilities}
@@ -101,6 +103,30 @@ function PreviewContent({
       {model.isSharing && <LoadingOverlay />}
     </View>
   );
+}
+
+/**
+ * Redraws whenever the store's answer for the reference may have changed, here or in another
+ * tab; false once the store can't be watched (it did not open, or its watch broke).
+ */
+function useBookmarkChanges(
+  favourites: PreviewFacilities['favourites'],
+  reference: string,
+  redraw: () => void,
+): boolean {
+  const [available, setAvailable] = useState(true);
+  useEffect(() => {
+    const subscription = favourites.watchBookmarkByReference(reference).listen({
+      onData: () => {
+        setAvailable(true);
+        redraw();
+      },
+      onError: () => setAvailable(false),
+      onDone: () => setAvailable(false),
+    });
+    return () => subscription.cancel();
+  }, [favourites, reference, redraw]);
+  return available;
 }
 
 /** The part of the screen a share captures. */
@@ -194,12 +220,14 @@ function VerseCard({ request }: { request: VersePreviewRequest }) {
 
 function ActionRow({
   found,
+  available,
   request,
   model,
   facilities,
   onToggled,
 }: {
   found: BookmarkedVerse | null;
+  available: boolean;
   request: VersePreviewRequest;
   model: VersePreviewModel;
   facilities: PreviewFacilities;
@@ -214,11 +242,17 @@ function ActionRow({
       mounted.current = false;
     };
   }, []);
+  const tell = (key: string) => showFailureToast(screenContext, translate(key));
   return (
     <View style={styles.actionRow} testID="preview-actions">
       <IconButton
         testID="preview-bookmark"
-        onPress={() => void toggleBookmark(request, found, facilities).finally(onToggled)}
+        disabled={!available}
+        onPress={() => {
+          // Disabled, the heart still says why when pressed.
+          if (!available) tell('favourites_unavailable');
+          else void model.toggleOnce(() => toggleBookmark(request, facilities)).finally(onToggled);
+        }}
       >
         <SvgIcon
           testID={found !== null ? 'heart-filled' : 'heart-outline'}
@@ -234,13 +268,17 @@ function ActionRow({
             request,
             () => mounted.current,
             () => showConfirmationToast(screenContext, translate('copied_to_clipboard')),
+            () => tell('copy_failed'),
             facilities,
           )
         }
       >
         <SvgIcon asset="assets/images/copy.svg" size={30} color={DesignTokens.white} />
       </IconButton>
-      <IconButton testID="preview-share" onPress={() => void shareVerseImage(model, facilities)}>
+      <IconButton
+        testID="preview-share"
+        onPress={() => void shareVerseImage(model, facilities, () => tell('share_failed'))}
+      >
         <SvgIcon asset="assets/images/share.svg" size={30} color={DesignTokens.info} />
       </IconButton>
     </View>
@@ -249,10 +287,12 @@ function ActionRow({
 
 function IconButton({
   testID,
+  disabled = false,
   onPress,
   children,
 }: {
   testID: string;
+  disabled?: boolean;
   onPress: () => void;
   children: ReactNode;
 }) {
@@ -260,9 +300,14 @@ function IconButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
       onPress={onPress}
       android_ripple={{ color: RIPPLE, borderless: true }}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.iconButton,
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+      ]}
     >
       {children}
     </Pressable>
@@ -304,4 +349,5 @@ const styles = StyleSheet.create({
   },
   iconButton: { padding: 8, borderRadius: 28 },
   pressed: { backgroundColor: RIPPLE },
+  disabled: { opacity: 0.38 },
 });
