@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import en from '../languages/en.json';
 import ar from '../languages/ar.json';
+import { atRest } from './screens';
 
 const APP_JSON_LINKS = {
   store: 'https://play.google.com/store/apps/details?id=app.korvid.quran',
@@ -85,7 +86,8 @@ test('adding the widget: pin dialog, a verse at once, then added and the toast',
     'data-haptic-pulses',
     String(pulses + 1),
   );
-  await page.waitForTimeout(900);
+  await expect(toast).toBeInViewport({ ratio: 1 });
+  await atRest(toast);
   await shoot(page, 'toast-en');
   await expect(toast).toHaveCount(0, { timeout: 4000 });
   await expect(page.getByTestId('pin-confirmation')).toHaveCount(0);
@@ -94,7 +96,8 @@ test('adding the widget: pin dialog, a verse at once, then added and the toast',
   await expect(row(page, 'row-add-widget').getByText(ar.already_added)).toBeVisible();
   await row(page, 'row-add-widget').click();
   await expect(page.getByTestId('confirmation-toast')).toHaveText(ar.already_added_description);
-  await page.waitForTimeout(900);
+  await expect(page.getByTestId('confirmation-toast')).toBeInViewport({ ratio: 1 });
+  await atRest(page.getByTestId('confirmation-toast'));
   await shoot(page, 'toast-ar');
 });
 
@@ -108,7 +111,7 @@ test('choosing every 4 hours stores it, registers the task, and survives a reloa
   await expect(page.locator('[data-testid^="selection-tile-"]')).toHaveCount(7);
   await expect(page.getByTestId('selection-mark')).toHaveCount(1);
   await expect(tile(page, en.duration.everyday).getByTestId('selection-mark')).toBeVisible();
-  await page.waitForTimeout(600);
+  await atRest(sheet(page));
   await shoot(page, 'period-sheet-en');
   await tile(page, en.duration.every4hours).click();
   await expect(sheet(page)).toHaveCount(0);
@@ -141,7 +144,7 @@ test('closing the sheet by its button, a tap outside or a drag down changes noth
   for (const [how, dismiss] of Object.entries(dismissals)) {
     await row(page, 'row-period').click();
     await expect(sheet(page), how).toBeVisible();
-    await page.waitForTimeout(500);
+    await atRest(sheet(page));
     await dismiss();
     await expect(sheet(page), how).toHaveCount(0);
     expect(await stored(page, 'PERIODIC_DURATION'), how).toBe('"everyDay"');
@@ -156,7 +159,7 @@ test('Arabic: the whole home screen right to left, the mark on العربية, t
   await row(page, 'row-language').click();
   await expect(sheet(page).getByText(en.app_language)).toBeVisible();
   await expect(tile(page, 'English').getByTestId('selection-mark')).toBeVisible();
-  await page.waitForTimeout(600);
+  await atRest(sheet(page));
   await shoot(page, 'language-sheet-en');
   await tile(page, 'العربية').click();
   await expect(sheet(page)).toHaveCount(0);
@@ -178,11 +181,11 @@ test('Arabic: the whole home screen right to left, the mark on العربية, t
   await expect(sheet(page).getByText(ar.app_language)).toBeVisible();
   await expect(tile(page, 'العربية').getByTestId('selection-mark')).toBeVisible();
   await expect(tile(page, 'English')).toBeVisible();
-  await page.waitForTimeout(600);
+  await atRest(sheet(page));
   await shoot(page, 'language-sheet-ar');
   await page.getByTestId('selection-sheet-close').click();
   await row(page, 'row-period').click();
-  await page.waitForTimeout(600);
+  await atRest(sheet(page));
   await shoot(page, 'period-sheet-ar');
 });
 
@@ -215,7 +218,7 @@ for (const { language, texts, first } of [
     };
     // The page may still be sliding in, which moves each icon between two reads.
     await expect.poll(inOrder).toBe(true);
-    await page.waitForTimeout(400);
+    await atRest(about);
     await shoot(page, `about-${language}`);
 
     const tabs: string[] = [];

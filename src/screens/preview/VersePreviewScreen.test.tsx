@@ -135,12 +135,7 @@ test('the heart follows changes made elsewhere while the preview shows', async (
 
 test('with the store unavailable the heart is disabled and says why when pressed', async () => {
   const facilities = await open(fakePreviewFacilities(unavailableFavourites));
-  await waitFor(() =>
-    expect(screen.getByTestId('preview-bookmark')).toHaveProp(
-      'accessibilityState',
-      expect.objectContaining({ disabled: true }),
-    ),
-  );
+  await waitFor(() => expect(screen.getByTestId('preview-bookmark')).toBeDisabled());
   fireEvent.press(screen.getByTestId('preview-bookmark'));
   expect(
     await screen.findByText("Your favourite verses can't be read right now"),

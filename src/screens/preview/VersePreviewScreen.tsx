@@ -300,7 +300,7 @@ function IconButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       onPress={onPress}
       android_ripple={{ color: RIPPLE, borderless: true }}
       style={({ pressed }) => [
