@@ -124,6 +124,43 @@ test('choosing every 4 hours stores it, registers the task, and survives a reloa
   await expect(task).toHaveAttribute('data-frequency', String(4 * 3600));
 });
 
+test('a period or language the storage refuses is not applied, is told, and a reload agrees', async ({
+  page,
+}) => {
+  await openHome(page);
+  const task = page.locator('[data-testid="scheduler-task"][data-name="VelaPeriodicTask"]');
+  const tasksBefore = await task.count();
+  // The browser refuses the app's writes from here on, as a full or withheld storage does.
+  await page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (key.startsWith('sanovel.')) throw new DOMException('quota', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  const toast = page.getByTestId('confirmation-toast');
+
+  await row(page, 'row-period').click();
+  await tile(page, en.duration.every4hours).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(toast).toHaveText(en.choice_not_saved);
+  await expect(row(page, 'row-period')).toContainText(en.duration.everyday);
+  await expect(task).toHaveCount(tasksBefore);
+  await expect(toast).toHaveCount(0);
+
+  await switchTo(page, 'العربية');
+  await expect(toast).toHaveText(en.choice_not_saved);
+  await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'ltr');
+  await expect(row(page, 'row-language')).toContainText(en.app_language);
+
+  await page.reload();
+  await expect(row(page, 'row-period')).toContainText(en.duration.everyday);
+  await expect(row(page, 'row-language')).toContainText(en.app_language);
+  expect(await stored(page, 'PERIODIC_DURATION')).toBe('"everyDay"');
+  expect(await stored(page, 'LANGUAGE')).toBe('"en"');
+  await expect(task).toHaveCount(tasksBefore);
+});
+
 test('closing the sheet by its button, a tap outside or a drag down changes nothing', async ({
   page,
 }) => {

@@ -280,7 +280,7 @@ test('a store that cannot open answers false, and the stored language is still a
   await page.getByTestId('phone-back').click();
   await expect(page.getByTestId('favourites-screen')).toHaveCount(0);
 
-  // A preview's heart is disabled and says why.
+  // A preview's heart is disabled, and the preview says why.
   await page.evaluate(
     (uri) =>
       (
@@ -288,10 +288,8 @@ test('a store that cannot open answers false, and the stored language is still a
       ).__sanovel.phoneModel.launchApp(uri),
     'sanovel://widget?verse=v&reference=r',
   );
-  const heart = page.getByTestId('preview-bookmark');
-  await expect(heart).toHaveAttribute('aria-disabled', 'true');
-  await heart.click();
   await expect(page.getByTestId('confirmation-toast')).toHaveText(ar.favourites_unavailable);
+  await expect(page.getByTestId('preview-bookmark')).toBeDisabled();
   await expect(page.getByTestId('heart-outline')).toBeVisible();
   expect(errors).toEqual([]);
   await page.screenshot({ path: 'test-results/screens/store-unavailable.png' });

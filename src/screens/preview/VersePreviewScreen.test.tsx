@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
 import { BookmarkedVerse } from '../../favourites/BookmarkedVerse';
 import { unavailableFavourites } from '../../favourites/FavouritesRepository';
@@ -8,6 +8,7 @@ import { backBlocking as platformBackBlocking } from '../../platform/backBlockin
 import { temporaryDirectoryPerTest } from '../../favourites/testing/temporaryDirectory';
 import { FakeBackBlocking } from '../../platform/testing/FakeBackBlocking';
 import { FakeScreenCapture } from '../../platform/testing/FakeScreenCapture';
+import { rootOverlay } from '../../shell/Overlay';
 import { renderOverHome, routeNames, screen, settleTransitions } from '../testing/ScreenHarness';
 import { currentScreenMarker } from './currentScreenMarker';
 import { fakePreviewFacilities, openTestFavourites } from './testing/previewFixtures';
@@ -17,6 +18,8 @@ import type { VersePreviewRequest } from './VersePreviewRequest';
 const directory = temporaryDirectoryPerTest();
 let store: Awaited<ReturnType<typeof openTestFavourites>>;
 beforeEach(async () => {
+  // Toasts of an earlier test would still be in the shared overlay.
+  rootOverlay.clear();
   store = await openTestFavourites(directory());
 });
 afterEach(() => store.close());
@@ -133,15 +136,23 @@ test('the heart follows changes made elsewhere while the preview shows', async (
   expect(await screen.findByTestId('heart-outline')).toBeOnTheScreen();
 });
 
-test('with the store unavailable the heart is disabled and says why when pressed', async () => {
+test('with the store unavailable the heart is disabled, and the preview says why', async () => {
   const facilities = await open(fakePreviewFacilities(unavailableFavourites));
-  await waitFor(() => expect(screen.getByTestId('preview-bookmark')).toBeDisabled());
-  fireEvent.press(screen.getByTestId('preview-bookmark'));
   expect(
     await screen.findByText("Your favourite verses can't be read right now"),
   ).toBeOnTheScreen();
+  expect(screen.getByTestId('preview-bookmark')).toBeDisabled();
+  fireEvent.press(screen.getByTestId('preview-bookmark'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   expect(screen.getByTestId('heart-outline')).toBeOnTheScreen();
+  expect(screen.getAllByTestId('confirmation-toast')).toHaveLength(1);
   expect(facilities.logger.events).toEqual([]);
+});
+
+test('with the store there the heart is enabled and nothing is said', async () => {
+  await open();
+  expect(screen.getByTestId('preview-bookmark')).toBeEnabled();
+  expect(screen.queryByTestId('confirmation-toast')).toBeNull();
 });
 
 test.each([

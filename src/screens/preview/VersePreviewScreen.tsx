@@ -66,7 +66,12 @@ function PreviewContent({
   facilities: PreviewFacilities;
 }) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const available = useBookmarkChanges(facilities.favourites, request.reference, redraw);
+  const translate = useTranslate();
+  const screenContext = useScreenContext();
+  // The heart is disabled while the store can't be read; the user is told why, once.
+  const available = useBookmarkChanges(facilities.favourites, request.reference, redraw, () =>
+    showFailureToast(screenContext, translate('favourites_unavailable')),
+  );
   // Asked again on every drawing: the heart follows the stored state.
   const found = facilities.favourites.findBookmarkByReference(request.reference);
   return (
@@ -107,22 +112,35 @@ function PreviewContent({
 
 /**
  * Redraws whenever the store's answer for the reference may have changed, here or in another
- * tab; false once the store can't be watched (it did not open, or its watch broke).
+ * tab; false once the store can't be watched (it did not open, or its watch broke), when
+ * `becameUnavailable` is called.
  */
 function useBookmarkChanges(
   favourites: PreviewFacilities['favourites'],
   reference: string,
   redraw: () => void,
+  becameUnavailable: () => void,
 ): boolean {
   const [available, setAvailable] = useState(true);
+  const tell = useRef(becameUnavailable);
   useEffect(() => {
+    tell.current = becameUnavailable;
+  });
+  useEffect(() => {
+    let lost = false;
+    const unavailable = () => {
+      setAvailable(false);
+      if (!lost) tell.current();
+      lost = true;
+    };
     const subscription = favourites.watchBookmarkByReference(reference).listen({
       onData: () => {
+        lost = false;
         setAvailable(true);
         redraw();
       },
-      onError: () => setAvailable(false),
-      onDone: () => setAvailable(false),
+      onError: unavailable,
+      onDone: unavailable,
     });
     return () => subscription.cancel();
   }, [favourites, reference, redraw]);
@@ -243,16 +261,15 @@ function ActionRow({
     };
   }, []);
   const tell = (key: string) => showFailureToast(screenContext, translate(key));
+
   return (
     <View style={styles.actionRow} testID="preview-actions">
       <IconButton
         testID="preview-bookmark"
         disabled={!available}
-        onPress={() => {
-          // Disabled, the heart still says why when pressed.
-          if (!available) tell('favourites_unavailable');
-          else void model.toggleOnce(() => toggleBookmark(request, facilities)).finally(onToggled);
-        }}
+        onPress={() =>
+          void model.toggleOnce(() => toggleBookmark(request, facilities)).finally(onToggled)
+        }
       >
         <SvgIcon
           testID={found !== null ? 'heart-filled' : 'heart-outline'}
@@ -300,7 +317,7 @@ function IconButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
       android_ripple={{ color: RIPPLE, borderless: true }}
       style={({ pressed }) => [
