@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import ar from '../languages/ar.json';
+import { atRest } from './screens';
 
 // What the web build registers for browser tests, as far as these tests use it.
 interface Bookmark {
@@ -292,6 +293,8 @@ test('a store that cannot open answers false, and the stored language is still a
   await expect(page.getByTestId('preview-bookmark')).toBeDisabled();
   await expect(page.getByTestId('heart-outline')).toBeVisible();
   expect(errors).toEqual([]);
+  await expect(page.getByTestId('confirmation-toast')).toBeInViewport({ ratio: 1 });
+  await atRest(page.getByTestId('confirmation-toast'));
   await page.screenshot({ path: 'test-results/screens/store-unavailable.png' });
 });
 
