@@ -138,6 +138,54 @@ test('a tap on the placed widget reveals the preview of exactly its verse and re
   expect(await routes(page)).toEqual(['/home', 'reveal']);
 });
 
+test('the heart follows another tab: a double press stores one bookmark, the other tab removes it', async ({
+  context,
+}) => {
+  const [front, other] = [await context.newPage(), await context.newPage()];
+  for (const page of [other, front]) await openHome(page);
+  await front.bringToFront();
+  await launchWith(front, KAWTHAR);
+  await expectPreviewOf(front, KAWTHAR);
+  await front.getByTestId('preview-bookmark').dblclick();
+  await expect(front.getByTestId('heart-filled')).toBeVisible();
+  const storedIds = () =>
+    other.evaluate((reference) => {
+      type Handles = {
+        favourites: {
+          watchBookmarks(): {
+            listen(listener: {
+              onData(records: { id: bigint; reference: string }[]): void;
+              onError(): void;
+            }): { cancel(): void };
+          };
+        };
+      };
+      const { favourites } = (globalThis as unknown as { __sanovel: Handles }).__sanovel;
+      return new Promise<string[]>((resolve) => {
+        const subscription = favourites.watchBookmarks().listen({
+          onData(records) {
+            subscription.cancel();
+            resolve(records.filter((r) => r.reference === reference).map((r) => String(r.id)));
+          },
+          onError: () => resolve([]),
+        });
+      });
+    }, KAWTHAR.reference);
+  await expect.poll(storedIds).toHaveLength(1);
+
+  const [id] = await storedIds();
+  await other.evaluate(async (id) => {
+    const { favourites } = (
+      globalThis as unknown as {
+        __sanovel: { favourites: { removeBookmarks(ids: bigint[]): Promise<boolean> } };
+      }
+    ).__sanovel;
+    await favourites.removeBookmarks([BigInt(id)]);
+  }, id);
+  await expect(front.getByTestId('heart-outline')).toBeVisible();
+  expect(await storedIds()).toEqual([]);
+});
+
 test('bookmarks from previews list newest first in favourites, and follow un-bookmarking', async ({
   page,
 }) => {

@@ -21,10 +21,15 @@ export function useWatchedBookmarks(
 ): WatchedBookmarks {
   const [watched, setWatched] = useState<WatchedBookmarks>(WAITING);
   useEffect(() => {
+    let delivered = false;
     const subscription = favourites.watchBookmarks().listen({
-      onData: (list) => setWatched({ state: 'delivered', list }),
+      onData: (list) => {
+        delivered = true;
+        setWatched({ state: 'delivered', list });
+      },
       onError: () => setWatched(UNAVAILABLE),
-      onDone: () => setWatched((last) => (last.state === 'delivered' ? last : UNAVAILABLE)),
+      // A watch that ends after a list leaves that list on screen.
+      onDone: () => delivered || setWatched(UNAVAILABLE),
     });
     return () => subscription.cancel();
   }, [favourites]);
