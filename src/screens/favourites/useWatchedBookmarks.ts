@@ -29,7 +29,9 @@ export function useWatchedBookmarks(
       },
       onError: () => setWatched(UNAVAILABLE),
       // A watch that ends after a list leaves that list on screen.
-      onDone: () => delivered || setWatched(UNAVAILABLE),
+      onDone: () => {
+        if (!delivered) setWatched(UNAVAILABLE);
+      },
     });
     return () => subscription.cancel();
   }, [favourites]);
