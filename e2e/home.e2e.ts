@@ -89,7 +89,7 @@ test('adding the widget: pin dialog, a verse at once, then added and the toast',
   await expect(toast).toBeInViewport({ ratio: 1 });
   await atRest(toast);
   await shoot(page, 'toast-en');
-  await expect(toast).toHaveCount(0, { timeout: 4000 });
+  await expect(toast).toHaveCount(0);
   await expect(page.getByTestId('pin-confirmation')).toHaveCount(0);
 
   await switchTo(page, 'العربية');

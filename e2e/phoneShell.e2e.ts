@@ -27,7 +27,8 @@ async function longPress(page: Page, target: Locator) {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  // Held until the launcher takes it as a long press, however late a busy machine gets there.
+  await expect(target).toHaveAttribute('data-selected', 'true');
   await page.mouse.up();
 }
 

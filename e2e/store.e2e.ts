@@ -480,6 +480,7 @@ test('reset phone while another tab adds: no add answered true after the deletio
       }
     })();
   }, references);
+  // A deliberate delay, not a wait for a condition: the reset is meant to land amid the adds.
   await first.waitForTimeout(100);
   await first.getByTestId('device-reset').click();
   await reloaded;
