@@ -121,7 +121,7 @@ for (const language of ['en', 'ar'] as const) {
     await saveScreen(page, `pin-dialog-sample-${language}`);
     await page.getByTestId('pin-confirm').click();
     await expect(page.getByTestId('pin-confirmation')).toHaveCount(0);
-    await expect(addRow.getByText(t.already_added)).toHaveCSS('color', 'rgb(76, 175, 80)');
+    await expect(addRow.getByText(t.already_added)).toHaveCSS('color', 'rgb(58, 134, 61)');
     await saveScreen(page, `add-widget-row-added-${language}`);
 
     // Removed on the launcher, the row says so once the app is back in front.

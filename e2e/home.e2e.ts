@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import en from '../languages/en.json';
 import ar from '../languages/ar.json';
+import { atRest } from './screens';
 
 const APP_JSON_LINKS = {
   store: 'https://play.google.com/store/apps/details?id=app.korvid.quran',
@@ -85,11 +86,12 @@ test('adding the widget: pin dialog, a verse at once, then added and the toast',
     'data-haptic-pulses',
     String(pulses + 1),
   );
-  await page.waitForTimeout(900);
+  await expect(toast).toBeInViewport({ ratio: 1 });
+  await atRest(toast);
   await shoot(page, 'toast-en');
   // The long instructions stay up for their reading time, 60 ms a character, then slide out.
   await expect(toast).toHaveCount(0, {
-    timeout: 60 * en.already_added_description.length + 600 + 2000,
+    timeout: 60 * en.already_added_description.length + 600 + 15_000,
   });
   await expect(page.getByTestId('pin-confirmation')).toHaveCount(0);
 
@@ -97,7 +99,8 @@ test('adding the widget: pin dialog, a verse at once, then added and the toast',
   await expect(row(page, 'row-add-widget').getByText(ar.already_added)).toBeVisible();
   await row(page, 'row-add-widget').click();
   await expect(page.getByTestId('confirmation-toast')).toHaveText(ar.already_added_description);
-  await page.waitForTimeout(900);
+  await expect(page.getByTestId('confirmation-toast')).toBeInViewport({ ratio: 1 });
+  await atRest(page.getByTestId('confirmation-toast'));
   await shoot(page, 'toast-ar');
 });
 
@@ -111,7 +114,7 @@ test('choosing every 4 hours stores it, registers the task, and survives a reloa
   await expect(page.locator('[data-testid^="selection-tile-"]')).toHaveCount(7);
   await expect(page.getByTestId('selection-mark')).toHaveCount(1);
   await expect(tile(page, en.duration.everyday).getByTestId('selection-mark')).toBeVisible();
-  await page.waitForTimeout(600);
+  await atRest(sheet(page));
   await shoot(page, 'period-sheet-en');
   await tile(page, en.duration.every4hours).click();
   await expect(sheet(page)).toHaveCount(0);
@@ -122,6 +125,43 @@ test('choosing every 4 hours stores it, registers the task, and survives a reloa
   await page.reload();
   await expect(row(page, 'row-period')).toContainText(en.duration.every4hours);
   await expect(task).toHaveAttribute('data-frequency', String(4 * 3600));
+});
+
+test('a period or language the storage refuses is not applied, is told, and a reload agrees', async ({
+  page,
+}) => {
+  await openHome(page);
+  const task = page.locator('[data-testid="scheduler-task"][data-name="VelaPeriodicTask"]');
+  const tasksBefore = await task.count();
+  // The browser refuses the app's writes from here on, as a full or withheld storage does.
+  await page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (key.startsWith('sanovel.')) throw new DOMException('quota', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  const toast = page.getByTestId('confirmation-toast');
+
+  await row(page, 'row-period').click();
+  await tile(page, en.duration.every4hours).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(toast).toHaveText(en.choice_not_saved);
+  await expect(row(page, 'row-period')).toContainText(en.duration.everyday);
+  await expect(task).toHaveCount(tasksBefore);
+  await expect(toast).toHaveCount(0);
+
+  await switchTo(page, 'العربية');
+  await expect(toast).toHaveText(en.choice_not_saved);
+  await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'ltr');
+  await expect(row(page, 'row-language')).toContainText(en.app_language);
+
+  await page.reload();
+  await expect(row(page, 'row-period')).toContainText(en.duration.everyday);
+  await expect(row(page, 'row-language')).toContainText(en.app_language);
+  expect(await stored(page, 'PERIODIC_DURATION')).toBe('"everyDay"');
+  expect(await stored(page, 'LANGUAGE')).toBe('"en"');
+  await expect(task).toHaveCount(tasksBefore);
 });
 
 test('closing the sheet by its button, a tap outside or a drag down changes nothing', async ({
@@ -144,7 +184,7 @@ test('closing the sheet by its button, a tap outside or a drag down changes noth
   for (const [how, dismiss] of Object.entries(dismissals)) {
     await row(page, 'row-period').click();
     await expect(sheet(page), how).toBeVisible();
-    await page.waitForTimeout(500);
+    await atRest(sheet(page));
     await dismiss();
     await expect(sheet(page), how).toHaveCount(0);
     expect(await stored(page, 'PERIODIC_DURATION'), how).toBe('"everyDay"');
@@ -159,7 +199,7 @@ test('Arabic: the whole home screen right to left, the mark on العربية, t
   await row(page, 'row-language').click();
   await expect(sheet(page).getByText(en.app_language)).toBeVisible();
   await expect(tile(page, 'English').getByTestId('selection-mark')).toBeVisible();
-  await page.waitForTimeout(600);
+  await atRest(sheet(page));
   await shoot(page, 'language-sheet-en');
   await tile(page, 'العربية').click();
   await expect(sheet(page)).toHaveCount(0);
@@ -181,11 +221,11 @@ test('Arabic: the whole home screen right to left, the mark on العربية, t
   await expect(sheet(page).getByText(ar.app_language)).toBeVisible();
   await expect(tile(page, 'العربية').getByTestId('selection-mark')).toBeVisible();
   await expect(tile(page, 'English')).toBeVisible();
-  await page.waitForTimeout(600);
+  await atRest(sheet(page));
   await shoot(page, 'language-sheet-ar');
   await page.getByTestId('selection-sheet-close').click();
   await row(page, 'row-period').click();
-  await page.waitForTimeout(600);
+  await atRest(sheet(page));
   await shoot(page, 'period-sheet-ar');
 });
 
@@ -218,7 +258,7 @@ for (const { language, texts, first } of [
     };
     // The page may still be sliding in, which moves each icon between two reads.
     await expect.poll(inOrder).toBe(true);
-    await page.waitForTimeout(400);
+    await atRest(about);
     await shoot(page, `about-${language}`);
 
     const tabs: string[] = [];

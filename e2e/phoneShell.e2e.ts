@@ -35,7 +35,8 @@ async function longPress(page: Page, target: Locator) {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  // Held until the launcher takes it as a long press, however late a busy machine gets there.
+  await expect(target).toHaveAttribute('data-selected', 'true');
   await page.mouse.up();
 }
 
@@ -48,10 +49,14 @@ async function box(locator: Locator) {
 test('a crash of the app stops the app only: the phone says so and can start it again', async ({
   page,
 }) => {
-  // A translation file whose app name is no text makes the app's drawing throw.
-  await page.route('**/text/languages/en.json', (route) =>
-    route.fulfill({ contentType: 'application/json', body: '{"app_name": 5}' }),
-  );
+  // A look-up of the app's name that throws makes the app's drawing throw.
+  await page.addInitScript(() => {
+    const hasOwn = Object.hasOwn;
+    Object.hasOwn = (table: object, key: PropertyKey) => {
+      if (key === 'app_name' && 'share_app' in table) throw new Error('planted fault');
+      return hasOwn(table, key);
+    };
+  });
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(error.message));
   await page.goto('/');

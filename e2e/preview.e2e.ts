@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { DRAWN_TEXT_LIMIT } from '../src/screens/preview/fitVerse';
 import { callHandle } from './handles';
 
 /** Verses exactly as the data file holds them, with the reference the app builds. */
@@ -135,6 +136,54 @@ test('a tap on the placed widget reveals the preview of exactly its verse and re
   await expect(page.getByTestId('reveal-clip')).toBeAttached();
   await expectPreviewOf(page, published);
   expect(await routes(page)).toEqual(['/home', 'reveal']);
+});
+
+test('the heart follows another tab: a double press stores one bookmark, the other tab removes it', async ({
+  context,
+}) => {
+  const [front, other] = [await context.newPage(), await context.newPage()];
+  for (const page of [other, front]) await openHome(page);
+  await front.bringToFront();
+  await launchWith(front, KAWTHAR);
+  await expectPreviewOf(front, KAWTHAR);
+  await front.getByTestId('preview-bookmark').dblclick();
+  await expect(front.getByTestId('heart-filled')).toBeVisible();
+  const storedIds = () =>
+    other.evaluate((reference) => {
+      type Handles = {
+        favourites: {
+          watchBookmarks(): {
+            listen(listener: {
+              onData(records: { id: bigint; reference: string }[]): void;
+              onError(): void;
+            }): { cancel(): void };
+          };
+        };
+      };
+      const { favourites } = (globalThis as unknown as { __sanovel: Handles }).__sanovel;
+      return new Promise<string[]>((resolve) => {
+        const subscription = favourites.watchBookmarks().listen({
+          onData(records) {
+            subscription.cancel();
+            resolve(records.filter((r) => r.reference === reference).map((r) => String(r.id)));
+          },
+          onError: () => resolve([]),
+        });
+      });
+    }, KAWTHAR.reference);
+  await expect.poll(storedIds).toHaveLength(1);
+
+  const [id] = await storedIds();
+  await other.evaluate(async (id) => {
+    const { favourites } = (
+      globalThis as unknown as {
+        __sanovel: { favourites: { removeBookmarks(ids: bigint[]): Promise<boolean> } };
+      }
+    ).__sanovel;
+    await favourites.removeBookmarks([BigInt(id)]);
+  }, id);
+  await expect(front.getByTestId('heart-outline')).toBeVisible();
+  expect(await storedIds()).toEqual([]);
 });
 
 test('bookmarks from previews list newest first in favourites, and follow un-bookmarking', async ({
@@ -339,7 +388,7 @@ test('share writes verse.png at 5 × the screen with card and watermark only, an
   expect((await download).suggestedFilename()).toBe('verse.png');
 });
 
-test('a tap while a preview shows replaces it; two quick taps are handled in order', async ({
+test('a tap while a preview shows replaces it; quick taps leave one preview, of the last', async ({
   page,
 }) => {
   await placeWidgetShowing(page, IKHLAS);
@@ -363,14 +412,46 @@ test('a tap while a preview shows replaces it; two quick taps are handled in ord
     },
     [launchUri(FATIHAH), launchUri(KAWTHAR)],
   );
-  // The first preview is not yet created when the second tap is handled: both are pushed, in order.
-  await expect(preview(page)).toHaveCount(2);
-  await expect.poll(() => routes(page)).toEqual(['/home', 'reveal', 'reveal']);
-  const shownVerses = page.getByTestId('preview-reference');
-  await expect(shownVerses).toHaveText([FATIHAH.reference, KAWTHAR.reference]);
+  // The first preview is on top, still opening, when the second tap comes: it is replaced.
+  await expectPreviewOf(page, KAWTHAR);
+  await expect(preview(page)).toHaveCount(1);
+  expect(await routes(page)).toEqual(['/home', 'reveal']);
   await page.getByTestId('phone-back').click();
-  await expectPreviewOf(page, FATIHAH);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(preview(page)).toHaveCount(0);
 });
+
+for (const delay of [0, 50, 150]) {
+  test(`a tap ${delay} ms after the preview's close button opens one preview over home`, async ({
+    page,
+  }) => {
+    await placeWidgetShowing(page, IKHLAS);
+    await launchWith(page, KAWTHAR);
+    await expectPreviewOf(page, KAWTHAR);
+    // The close and the tap in one task of the page, the given time apart: a deliberate race.
+    await page.evaluate(
+      async ([uri, delay]) => {
+        const phone = (
+          globalThis as unknown as {
+            __sanovel: { phoneModel: { launchApp(uri: string): void } };
+          }
+        ).__sanovel.phoneModel;
+        (document.querySelector('[data-testid="preview-close"]') as HTMLElement).click();
+        if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+        phone.launchApp(uri);
+      },
+      [launchUri(IKHLAS), delay] as const,
+    );
+    await expectPreviewOf(page, IKHLAS);
+    await expect(preview(page)).toHaveCount(1);
+    expect(await routes(page)).toEqual(['/home', 'reveal']);
+    // The preview's close button works and home is under it.
+    await page.getByTestId('preview-close').click();
+    await expect(preview(page)).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    expect(await routes(page)).toEqual(['/home']);
+  });
+}
 
 test('cold start: a tap on the stopped app starts it straight into the preview over home', async ({
   page,
@@ -417,7 +498,8 @@ test('bad tap URIs are never interpreted, and only a complete tap opens a previe
     ).__sanovel.phoneModel;
     for (const uri of uris) phone.launchApp(uri);
   }, bad);
-  await page.waitForTimeout(500);
+  // A tap is handled as the phone reports it: a bad one would have pushed its page by now.
+  expect(await routes(page)).toEqual(['/home']);
   await expect(preview(page)).toHaveCount(0);
 
   const markup = {
@@ -433,7 +515,8 @@ test('bad tap URIs are never interpreted, and only a complete tap opens a previe
   );
   await expect(preview(page)).toBeVisible({ timeout: 20_000 });
   const shown = await page.getByTestId('preview-verse').evaluate((element) => element.textContent);
-  expect(shown).toBe(markup.verse);
+  // Far longer than any verse: drawn up to the card's limit, as it stands.
+  expect(shown).toBe(markup.verse.slice(0, DRAWN_TEXT_LIMIT));
   await expect(page.getByTestId('preview-reference')).toHaveText(markup.reference);
   for (const text of ['preview-verse', 'preview-reference']) {
     await expect(page.getByTestId(text).locator('script, b, img, a')).toHaveCount(0);

@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import ar from '../languages/ar.json';
+import { atRest } from './screens';
+
 // What the web build registers for browser tests, as far as these tests use it.
 interface Bookmark {
   id: bigint;
@@ -270,7 +273,28 @@ test('a store that cannot open answers false, and the stored language is still a
   await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
   expect(await addAll(page, ['x', 'y'])).toEqual([false, false]);
   expect(await keptReferences(page)).toBeNull();
+
+  // The favourites screen says it can't read them, rather than that there are none.
+  await page.getByTestId('row-favourites').click();
+  await expect(page.getByTestId('favourites-unavailable')).toContainText(ar.favourites_unavailable);
+  await expect(page.getByTestId('favourites-empty')).toHaveCount(0);
+  await page.getByTestId('phone-back').click();
+  await expect(page.getByTestId('favourites-screen')).toHaveCount(0);
+
+  // A preview's heart is disabled, and the preview says why.
+  await page.evaluate(
+    (uri) =>
+      (
+        globalThis as unknown as { __sanovel: { phoneModel: { launchApp(uri: string): void } } }
+      ).__sanovel.phoneModel.launchApp(uri),
+    'sanovel://widget?verse=v&reference=r',
+  );
+  await expect(page.getByTestId('confirmation-toast')).toHaveText(ar.favourites_unavailable);
+  await expect(page.getByTestId('preview-bookmark')).toBeDisabled();
+  await expect(page.getByTestId('heart-outline')).toBeVisible();
   expect(errors).toEqual([]);
+  await expect(page.getByTestId('confirmation-toast')).toBeInViewport({ ratio: 1 });
+  await atRest(page.getByTestId('confirmation-toast'));
   await page.screenshot({ path: 'test-results/screens/store-unavailable.png' });
 });
 
@@ -396,6 +420,8 @@ test('reset phone with a second tab open: that tab lets go and reloads, nothing 
   expect(await addAll(second, ['s1', 's2', 's3'])).toEqual([true, true, true]);
   const before = (await keptReferences(first))?.length;
   const reloaded = Promise.all([first.waitForEvent('load'), second.waitForEvent('load')]);
+  // A user presses reset in the tab in front.
+  await first.bringToFront();
   await first.getByTestId('device-reset').click();
   await reloaded;
   await openApp(first);
@@ -454,6 +480,7 @@ test('reset phone while another tab adds: no add answered true after the deletio
       }
     })();
   }, references);
+  // A deliberate delay, not a wait for a condition: the reset is meant to land amid the adds.
   await first.waitForTimeout(100);
   await first.getByTestId('device-reset').click();
   await reloaded;

@@ -125,6 +125,15 @@ async function comesUp(page: Page) {
   await expect(page.getByTestId('launcher-add-widget')).toBeVisible();
 }
 
+/** Whether the stored form holds a text, as the preference store reads it. */
+function storesText(stored: string): boolean {
+  try {
+    return typeof JSON.parse(stored) === 'string';
+  } catch {
+    return false;
+  }
+}
+
 function storedItem(page: Page, key: string) {
   return page.evaluate((name) => localStorage.getItem(name), key);
 }
@@ -150,10 +159,16 @@ for (const key of [...Object.keys(SOUND), 'phone.resetPending']) {
           [SOUND, key, damaged] as const,
         );
         await page.reload();
+        if (key === 'sanovel.PERIODIC_DURATION') {
+          // The start-up goes on to the language; a period of the wrong type becomes the default.
+          await expect(page.getByTestId('home-header')).toHaveText('سنوفل', { timeout: 20_000 });
+          if (!storesText(damaged)) {
+            await expect.poll(() => storedItem(page, key)).toBe(json('everyDay'));
+          }
+        }
         await comesUp(page);
-        // The app's start-up reports a stored preference of the wrong type by throwing, which
-        // the phone must survive; its own records never throw.
-        if (key.startsWith('phone.')) expect(errors).toEqual([]);
+        // A stored setting of the wrong type counts as missing; nothing is thrown.
+        expect(errors).toEqual([]);
         if (key === 'phone.resetPending') return; // a reset mark clears the app's values
         // What was not damaged is kept.
         for (const [other, text] of Object.entries(SOUND)) {

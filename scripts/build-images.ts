@@ -55,7 +55,7 @@ const iconSources: IconSource[] = [
     file: 'rounded/content_copy.svg',
   },
   { output: 'heart.svg', packageName: '@material-symbols/svg-400', file: 'rounded/favorite.svg' },
-  // Standard interface glyphs: forward arrow, close, the selection mark and the toast's check.
+  // Standard interface glyphs: forward arrow, close, the selection mark, the toasts' check and alert.
   {
     output: 'arrow_forward_ios.svg',
     packageName: '@material-symbols/svg-400',
@@ -72,6 +72,11 @@ const iconSources: IconSource[] = [
     output: 'check_circle.svg',
     packageName: '@material-symbols/svg-400',
     file: 'rounded/check_circle-fill.svg',
+  },
+  {
+    output: 'error.svg',
+    packageName: '@material-symbols/svg-400',
+    file: 'rounded/error-fill.svg',
   },
   {
     output: 'heart_solid.svg',

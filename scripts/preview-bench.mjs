@@ -60,8 +60,8 @@ export async function previewBench(dist) {
     await page.waitForTimeout(400);
     await page.getByTestId('phone-back').click();
     await page.waitForFunction((n) => globalThis.__sanovel.shell.routeNames().length === n, count);
-    // A popped preview is disposed when its closing transition ends; a launch before that would
-    // find it still there and replace the screen under it.
+    // A popped preview is drawn until its closing transition ends: an open timed meanwhile
+    // would pay for both.
     await page.waitForFunction(() => !document.querySelector('[data-testid="preview-card"]'));
   }
 
@@ -77,6 +77,37 @@ export async function previewBench(dist) {
       else homeTimes.push(await timeOpen('home', '[data-testid="home-screen"]'));
       await back(1);
     }
+  }
+
+  /**
+   * A tap whose verse is `chars` characters of Arabic words: from the phone's launch
+   * to the first frame showing the preview's card, or, for a URI refused, to the next frame.
+   */
+  function timeHugeTap(chars) {
+    return page.evaluate(async (chars) => {
+      const handles = globalThis.__sanovel;
+      const verse = 'بسم الله '.repeat(Math.ceil(chars / 9)).slice(0, chars);
+      const uri = `sanovel://widget?${new URLSearchParams({ verse, reference: 'huge' })}`;
+      const routes = handles.shell.routeNames().length;
+      const start = performance.now();
+      handles.phoneModel.launchApp(uri);
+      let opened = false;
+      for (;;) {
+        await new Promise((frame) => requestAnimationFrame(frame));
+        if (handles.shell.routeNames().length === routes) break;
+        const card = document.querySelector('[data-testid="preview-card"]');
+        opened = card !== null && getComputedStyle(card).opacity === '1';
+        if (opened) break;
+      }
+      const ms = performance.now() - start;
+      return { bytes: new Blob([verse]).size, uriLength: uri.length, ms, opened };
+    }, chars);
+  }
+  const hugeTaps = [];
+  for (const chars of [100_000, 1_200_000, 3_000_000, 6_000_000]) {
+    const tap = await timeHugeTap(chars);
+    hugeTaps.push(tap);
+    if (tap.opened) await back(1);
   }
 
   // One share: from the tap to the file written (the 300 ms capture wait included).
@@ -110,6 +141,13 @@ export async function previewBench(dist) {
     `share of 2:255 (tap to verse.png written, 300 ms wait included): ${shareMs.toFixed(0)} ms`,
   );
   console.log(`verse.png of 2:255: ${(size / 1024).toFixed(0)} KiB`);
+  const mb = (size) => (size / 2 ** 20).toFixed(1);
+  for (const { bytes, uriLength, ms, opened } of hugeTaps) {
+    const outcome = opened ? 'to the card shown' : 'refused, to the next frame';
+    console.log(
+      `tap with a ${mb(bytes)} MB verse (${mb(uriLength)} MB URI), ${outcome}: ${ms.toFixed(0)} ms`,
+    );
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -145,6 +145,26 @@ describe('FavouritesRepository', () => {
     expect(watcher.deliveries).toHaveLength(4);
   });
 
+  test('watches one reference: none at once, then the lowest id of the matches after each change', async () => {
+    const deliveries: (bigint | null)[] = [];
+    const subscription = repository.watchBookmarkByReference('Al-Ikhlas 112:1').listen({
+      onData: (record) => deliveries.push(record?.id ?? null),
+      onError: (error) => {
+        throw error;
+      },
+    });
+    await settle();
+    const [first] = await add('Al-Ikhlas 112:1');
+    await settle();
+    await add('Al-Ikhlas 112:1', 'other');
+    await settle();
+    await repository.removeBookmarks([first]);
+    await settle();
+    // Every commit to the collection delivers again, one of another reference too.
+    expect(deliveries).toEqual([null, 1n, 1n, 1n, 2n]);
+    subscription.cancel();
+  });
+
   test('orders the watched list by creation time, not by id', async () => {
     const older = new BookmarkedVerse(LocalDateTime.now(), 'older', 'v', () =>
       LocalDateTime.fromEpochMicroseconds(1000n),
@@ -168,10 +188,17 @@ describe('FavouritesRepository', () => {
       expect(record.id).toBe(autoIncrementId);
       expect(await repository.removeBookmarks([1n])).toBe(false);
       expect(repository.findBookmarkByReference('stored')).toBeNull();
+      const ended: string[] = [];
+      repository.watchBookmarkByReference('stored').listen({
+        onData: () => ended.push('data'),
+        onError: () => ended.push('error'),
+        onDone: () => ended.push('done'),
+      });
       const watcher = watch();
       await settle();
       expect(watcher.isDone()).toBe(true);
       expect(watcher.deliveries).toEqual([]);
+      expect(ended).toEqual(['done']);
       // The empty stream can be listened to again.
       const again = watch();
       await settle();

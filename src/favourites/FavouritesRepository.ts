@@ -4,7 +4,7 @@ import type { BookmarkedVerse } from './BookmarkedVerse';
 import { BookmarkedVerseCollection } from './BookmarkedVerseCollection';
 import { FavouritesDatabase } from './FavouritesDatabase';
 import type { ObjectDatabase } from './objectDatabase/ObjectDatabase';
-import { emptyStream, type Stream } from './objectDatabase/Stream';
+import { emptyStream, mapStream, type Stream } from './objectDatabase/Stream';
 
 /** The only reader and writer of bookmarks. No operation throws a database error. */
 export interface FavouritesOperations {
@@ -19,6 +19,11 @@ export interface FavouritesOperations {
   findBookmarkByReference(reference: string): BookmarkedVerse | null;
   /** Every bookmark, newest first, now and after each change; an empty stream if it fails. */
   watchBookmarks(): Stream<BookmarkedVerse[]>;
+  /**
+   * What `findBookmarkByReference` finds, now and after each change, from this page or another;
+   * an empty stream if it fails.
+   */
+  watchBookmarkByReference(reference: string): Stream<BookmarkedVerse | null>;
 }
 
 /** The repository over one open database. */
@@ -63,6 +68,20 @@ export function createFavouritesRepository(database: ObjectDatabase): Favourites
         return emptyStream();
       }
     },
+
+    watchBookmarkByReference(reference) {
+      try {
+        const matching = bookmarks()
+          .query()
+          .filterEqualTo('reference', reference)
+          .build()
+          .watch({ fireImmediately: true });
+        // Without a sort the matches come in id order: the first is the one a look-up finds.
+        return mapStream(matching, (records) => records[0] ?? null);
+      } catch {
+        return emptyStream();
+      }
+    },
   };
 }
 
@@ -72,6 +91,7 @@ export const unavailableFavourites: FavouritesOperations = {
   removeBookmarks: async () => false,
   findBookmarkByReference: () => null,
   watchBookmarks: () => emptyStream(),
+  watchBookmarkByReference: () => emptyStream(),
 };
 
 let repository: FavouritesOperations | null = null;
@@ -96,6 +116,7 @@ export const FavouritesRepository: FavouritesOperations = {
   removeBookmarks: async (ids) => shared().removeBookmarks(ids),
   findBookmarkByReference: (reference) => shared().findBookmarkByReference(reference),
   watchBookmarks: () => shared().watchBookmarks(),
+  watchBookmarkByReference: (reference) => shared().watchBookmarkByReference(reference),
 };
 
 /** Forgets the shared repository so that each test starts like a fresh process. */

@@ -22,6 +22,18 @@ export class LocaleController extends ChangeNotifier {
     return this.languageTag.toLowerCase() === 'ar';
   }
 
+  /**
+   * The user's choice: stored first, and applied only once stored. A refused write rejects and
+   * the interface stays as it is.
+   */
+  async chooseLocale(locale: AppLocale): Promise<void> {
+    await PreferenceStore.writeDurably(
+      PreferenceKeys.language,
+      canonicalLanguageCode(locale.languageCode),
+    );
+    this.setLocale(locale, { store: false });
+  }
+
   /** `store` false leaves "LANGUAGE" as it is: a language shown without having been chosen. */
   setLocale(locale: AppLocale, { store = true }: { store?: boolean } = {}): void {
     this.locale = locale;

@@ -5,8 +5,8 @@ import { localeOf } from './AppLocale';
 import { TranslationCatalog } from './TranslationCatalog';
 import { translate } from './translate';
 
-// `translate` throws on a value that is not a text, and a throw while drawing stops the app:
-// every file the app ships holds texts only (in nested tables, as "duration.everyday" reads),
+// A value that is not a text would show as its braced key: every file the app ships holds
+// texts only (in nested tables, as "duration.everyday" reads),
 // under the same keys in every language.
 const LANGUAGES = join(__dirname, '..', '..', 'languages');
 const files = readdirSync(LANGUAGES).filter((name) => name.endsWith('.json'));

@@ -4,7 +4,7 @@ import { durationMembers } from '../widget/DurationEnumas';
 import { localeOf } from './AppLocale';
 import { TranslationCatalog, TranslationFileError } from './TranslationCatalog';
 import { TranslationDelegate } from './TranslationDelegate';
-import { translate, TranslationTypeError } from './translate';
+import { translate } from './translate';
 
 const FILE = JSON.stringify({
   share_app: 'Share the app',
@@ -73,13 +73,17 @@ describe('translate', () => {
     expect(translate(catalog, '__proto__')).toBe('own');
   });
 
-  test.each([['count'], ['duration']])(
-    'a found value that is not a text (%s) is a type error',
-    async (key) => {
-      const { catalog } = await catalogOf(FILE);
-      expect(() => translate(catalog, key)).toThrow(TranslationTypeError);
-    },
-  );
+  test.each([
+    ['count', '3'],
+    ['duration', '{"everyday":"Day"}'],
+    ['nothing', 'null'],
+    ['list', '["a"]'],
+    ['flag', 'true'],
+  ])('a found value that is not a text (%s) reads as its braced key', async (key, value) => {
+    const { catalog } = await catalogOf(`{"${key}": ${value}, "share_app": "Share the app"}`);
+    expect(translate(catalog, key)).toBe(`{{${key}}}`);
+    expect(translate(catalog, 'share_app')).toBe('Share the app');
+  });
 
   test('no catalogue above the context is a null-value error', () => {
     expect(() => translate(null, 'share_app')).toThrow(/Null value/);

@@ -3,17 +3,6 @@ import { createContext, useCallback, useContext } from 'react';
 import { NullValueError } from '../lib/NullValueError';
 import type { TranslationCatalog } from './TranslationCatalog';
 
-/** A value found under a key that is not a text (a number, a list, a whole table). */
-export class TranslationTypeError extends TypeError {
-  override readonly name = 'TranslationTypeError';
-  constructor(
-    readonly key: string,
-    readonly found: unknown,
-  ) {
-    super(`The translation under "${key}" is not a text: found ${JSON.stringify(found)}`);
-  }
-}
-
 /** Named arguments, applied in insertion order (an object would put integer-like names first). */
 export type TranslationArgs = ReadonlyMap<string, string>;
 
@@ -21,7 +10,8 @@ const NO_ARGS: TranslationArgs = new Map();
 
 /**
  * The interface's text function: the lower-cased key looked up in the catalogue, "{{key}}" when
- * missing, then every "{name}" replaced by its argument.
+ * missing, then every "{name}" replaced by its argument. A value that is not a text (a number, a
+ * whole table) reads as missing: a damaged file must not stop every drawing.
  */
 export function translate(
   catalog: TranslationCatalog | null,
@@ -31,8 +21,7 @@ export function translate(
   if (catalog === null) throw new NullValueError('translation catalogue of this context');
   const k = key.toLowerCase();
   const found = catalog.lookup(k);
-  if (found !== undefined && typeof found !== 'string') throw new TranslationTypeError(k, found);
-  let result = found ?? `{{${k}}}`;
+  let result = typeof found === 'string' ? found : `{{${k}}}`;
   for (const [name, value] of args) {
     result = result.split(`{${name}}`).join(value);
   }

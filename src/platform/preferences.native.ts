@@ -21,9 +21,19 @@ export const openPlatformPreferences: OpenPlatformPreferences = async () => {
   let table = await readAll();
   const store: PlatformPreferences = {
     getValue: (key) => table.get(key),
-    setString(key, value) {
+    async setString(key, value) {
+      const held = table.has(key) ? { value: table.get(key) } : null;
       table.set(key, value);
-      return AsyncStorage.setItem(STORAGE_PREFIX + key, JSON.stringify(value));
+      try {
+        await AsyncStorage.setItem(STORAGE_PREFIX + key, JSON.stringify(value));
+      } catch (error) {
+        // Refused: the table gets back what is stored, unless a later write replaced it.
+        if (table.get(key) === value) {
+          if (held === null) table.delete(key);
+          else table.set(key, held.value);
+        }
+        throw error;
+      }
     },
     async reload() {
       table = await readAll();

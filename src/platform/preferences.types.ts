@@ -5,7 +5,10 @@
 export interface PlatformPreferences {
   /** The in-memory value under the key, or undefined when none is stored. */
   getValue(key: string): unknown;
-  /** Updates the in-memory table at once; the returned promise settles when persisted. */
+  /**
+   * Updates the in-memory table at once; the returned promise settles when persisted. A write
+   * the platform refuses rejects, and the table gets back the value it held.
+   */
   setString(key: string, value: string): Promise<void>;
   /** Re-reads every value from persistent storage into the in-memory table. */
   reload(): Promise<void>;

@@ -30,3 +30,21 @@ test('raw text written by someone else is not mistaken for a text value', async 
   const store = await openPlatformPreferences();
   expect(typeof store.getValue('LANGUAGE')).not.toBe('string');
 });
+
+test('a write the browser refuses rejects, and the table keeps what it held', async () => {
+  localStorage.setItem('sanovel.PERIODIC_DURATION', '"everyDay"');
+  const store = await openPlatformPreferences();
+  const refusal = new DOMException('quota exceeded', 'QuotaExceededError');
+  const setItem = jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+    throw refusal;
+  });
+  try {
+    await expect(store.setString('PERIODIC_DURATION', 'everyHour')).rejects.toBe(refusal);
+    await expect(store.setString('LANGUAGE', 'ar')).rejects.toBe(refusal);
+  } finally {
+    setItem.mockRestore();
+  }
+  expect(store.getValue('PERIODIC_DURATION')).toBe('everyDay');
+  expect(store.getValue('LANGUAGE')).toBeUndefined();
+  expect(localStorage.getItem('sanovel.PERIODIC_DURATION')).toBe('"everyDay"');
+});

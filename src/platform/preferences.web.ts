@@ -21,8 +21,9 @@ export const openPlatformPreferences: OpenPlatformPreferences = async () => {
   const store: PlatformPreferences = {
     getValue: (key) => table.get(key),
     async setString(key, value) {
-      table.set(key, value);
+      // Throws when the browser refuses (storage full or withheld): the table is left as it was.
       localStorage.setItem(STORAGE_PREFIX + key, JSON.stringify(value));
+      table.set(key, value);
     },
     async reload() {
       table = readAll();

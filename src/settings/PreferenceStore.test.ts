@@ -86,3 +86,25 @@ test.each([
   expect(() => PreferenceStore.read('LANGUAGE')).toThrow(PreferenceTypeError);
   expect(() => PreferenceStore.read('LANGUAGE')).toThrow(/"LANGUAGE"/);
 });
+
+describe('a durable write', () => {
+  test('answers once persisted, and logs once stored', async () => {
+    const store = await openWith(new FakePreferences());
+    await PreferenceStore.writeDurably('PERIODIC_DURATION', 'every4Hours');
+    expect(store.disk.get('PERIODIC_DURATION')).toBe('every4Hours');
+    expect(PreferenceStore.read('PERIODIC_DURATION')).toBe('every4Hours');
+    expect(logs.map((entry) => entry.message)).toEqual([
+      'every4Hours Stored successfully with key: PERIODIC_DURATION',
+    ]);
+  });
+
+  test('refused by the platform: rejects, logs nothing, reads give the old value', async () => {
+    const store = await openWith(new FakePreferences({ PERIODIC_DURATION: 'everyDay' }));
+    store.refusal = new Error('storage full');
+    await expect(PreferenceStore.writeDurably('PERIODIC_DURATION', 'everyHour')).rejects.toBe(
+      store.refusal,
+    );
+    expect(PreferenceStore.read('PERIODIC_DURATION')).toBe('everyDay');
+    expect(logs).toEqual([]);
+  });
+});

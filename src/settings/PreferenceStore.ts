@@ -77,6 +77,15 @@ export const PreferenceStore = {
     developerLog(`${value} Stored successfully with key: ${key}`, SHARED_PREFS_LOG_NAME);
   },
 
+  /**
+   * Stores a text and answers once the platform has persisted it, logged like `write`. A write
+   * the platform refuses rejects, and reads keep giving the value held before.
+   */
+  async writeDurably(key: string, value: string): Promise<void> {
+    await opened().setString(key, value);
+    developerLog(`${value} Stored successfully with key: ${key}`, SHARED_PREFS_LOG_NAME);
+  },
+
   get isInitialised(): boolean {
     return handle !== null;
   },

@@ -1,7 +1,12 @@
+import { AppLogger } from '../diagnostics/AppLogger';
 import { setDeveloperLogSink } from '../diagnostics/developerLog';
 import type { LocaleController } from '../localisation/LocaleController';
 import { FakePreferences } from '../platform/testing/FakePreferences';
-import { PreferenceStore, resetPreferenceStoreForTests } from '../settings/PreferenceStore';
+import {
+  PreferenceStore,
+  PreferenceTypeError,
+  resetPreferenceStoreForTests,
+} from '../settings/PreferenceStore';
 import { firstStartLanguage, initServices } from './initServices';
 import type { StartupServices } from './startupServices';
 
@@ -103,6 +108,47 @@ test.each([
   const { fake, store } = services({ PERIODIC_DURATION: stored, LANGUAGE: 'en' });
   await initServices(fake);
   expect(store.disk.get('PERIODIC_DURATION')).toBe(expected);
+});
+
+describe('a stored setting that is not a text counts as missing', () => {
+  const shapes: [string, unknown][] = [
+    ['a number', 5],
+    ['an object', { period: 'everyHour' }],
+    ['a list', ['everyHour']],
+    ['null', null],
+    ['a truth value', true],
+    ['unreadable text', { undecodable: '"everyHo' }],
+  ];
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each(shapes)(
+    'a period that is %s: the default is written, one line logged, the language applied',
+    async (_, value) => {
+      const errors = jest.spyOn(AppLogger, 'error').mockImplementation(() => undefined);
+      const { fake, store } = services({ PERIODIC_DURATION: value, LANGUAGE: 'ar' });
+      await initServices(fake);
+      expect(store.disk.get('PERIODIC_DURATION')).toBe('everyDay');
+      expect(calls.slice(-2)).toEqual(['formatting ar', 'setLocale ar']);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(errors.mock.calls[0][0]).toBeInstanceOf(PreferenceTypeError);
+    },
+  );
+
+  test.each(shapes)(
+    'a language that is %s: the first-start choice is written, the period kept',
+    async (_, value) => {
+      const errors = jest.spyOn(AppLogger, 'error').mockImplementation(() => undefined);
+      const { fake, store, setLocale } = services(
+        { LANGUAGE: value, PERIODIC_DURATION: 'every4Hours' },
+        { deviceLocaleName: () => 'ar_EG' },
+      );
+      await initServices(fake);
+      expect(store.disk.get('LANGUAGE')).toBe('ar');
+      expect(store.disk.get('PERIODIC_DURATION')).toBe('every4Hours');
+      expect(setLocale).not.toHaveBeenCalled();
+      expect(errors).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 test('a failing step abandons every later step', async () => {

@@ -1,7 +1,7 @@
 import { AppLogger } from '../diagnostics/AppLogger';
 import { localeOf } from '../localisation/AppLocale';
 import { LANGUAGES } from '../localisation/LanguageType';
-import { PreferenceKeys, PreferenceStore } from '../settings/PreferenceStore';
+import { PreferenceKeys, PreferenceStore, PreferenceTypeError } from '../settings/PreferenceStore';
 import { DurationEnumas } from '../widget/DurationEnumas';
 import { platformStartupServices, type StartupServices } from './startupServices';
 
@@ -11,6 +11,20 @@ const INTERFACE_LANGUAGES = new Set(Object.values(LANGUAGES).map((language) => l
 export function firstStartLanguage(localeName: string): 'ar' | 'en' {
   const piece = localeName.split('_')[0];
   return piece === 'ar' || piece === 'en' ? piece : 'en';
+}
+
+/**
+ * A stored setting that is not a text (written by someone else) counts as missing, so that the
+ * default replaces it: left in place, it would stop every later start at the same step.
+ */
+function readSetting(key: string): string {
+  try {
+    return PreferenceStore.read(key);
+  } catch (error) {
+    if (!(error instanceof PreferenceTypeError)) throw error;
+    AppLogger.error(error);
+    return '';
+  }
 }
 
 /**
@@ -30,11 +44,11 @@ export async function initServices(services: StartupServices = platformStartupSe
   void services.allowPortraitOnly();
   await services.requestHighRefreshRate();
 
-  if (PreferenceStore.read(PreferenceKeys.periodicDuration) === '') {
+  if (readSetting(PreferenceKeys.periodicDuration) === '') {
     PreferenceStore.write(PreferenceKeys.periodicDuration, DurationEnumas.everyDay);
   }
 
-  const stored = PreferenceStore.read(PreferenceKeys.language);
+  const stored = readSetting(PreferenceKeys.language);
   if (stored !== '' && !INTERFACE_LANGUAGES.has(stored)) {
     // Names no language of the interface (garbage, another case): shown in the device's
     // language for this run; the stored text stays until the user picks a language.

@@ -3,7 +3,9 @@ import { FakeWidgetHost } from '../platform/testing/FakeWidgetHost';
 import { RecordingLogger } from '../diagnostics/testing/RecordingLogger';
 import { buildWidgetLaunchUri } from './widgetLaunchUri';
 import {
+  LAUNCH_TEXT_LIMIT,
   LaunchParameterMissingError,
+  LaunchTextTooLongError,
   WidgetLaunchHandler,
   type LaunchedVerse,
   type VersePreviewOpener,
@@ -128,6 +130,20 @@ test('after an incomplete tap, and after texts that are no URI, the next tap ope
   expect(logger.at('error')).toEqual([expect.any(LaunchParameterMissingError)]);
   host.tap(buildWidgetLaunchUri('whole', 'r'));
   expect(stack.shown()).toEqual(['home', 'whole']);
+});
+
+test('a launch text over the limit is refused unread and logged; one at the limit opens', () => {
+  const { host, stack, logger, handler } = setUp();
+  handler.attach();
+  const head = 'sanovel://widget?reference=r&verse=';
+  const atLimit = head + 'a'.repeat(LAUNCH_TEXT_LIMIT - head.length);
+  host.tap(`${atLimit}a`);
+  expect(stack.calls).toEqual([]);
+  expect(logger.at('trace')).toEqual([]);
+  expect(logger.at('error')).toEqual([expect.any(LaunchTextTooLongError)]);
+  host.tap(atLimit);
+  expect(stack.calls).toEqual(['push']);
+  expect(stack.screens.at(-1)).toMatchObject({ reference: 'r' });
 });
 
 test('two taps in quick succession are handled in order, each by the marker of its time', () => {

@@ -14,6 +14,20 @@ export class LaunchParameterMissingError extends Error {
   }
 }
 
+/**
+ * Far longer than any tap the widget reports (a verse and its reference, form-encoded): a text
+ * this long is refused before it is read, so no text can hold up the interface.
+ */
+export const LAUNCH_TEXT_LIMIT = 16 * 1024 * 1024;
+
+/** A launch text longer than `LAUNCH_TEXT_LIMIT`. */
+export class LaunchTextTooLongError extends Error {
+  override readonly name = 'LaunchTextTooLongError';
+  constructor(readonly length: number) {
+    super(`The launch text is ${length} characters long, over ${LAUNCH_TEXT_LIMIT}`);
+  }
+}
+
 /** What a tap opens: the widget's two texts and the moment of the tap. */
 export interface LaunchedVerse {
   readonly verse: string;
@@ -71,10 +85,13 @@ export class WidgetLaunchHandler {
   }
 
   /**
-   * Handles one launch text: an invalid one is dropped; one without "verse" or "reference"
-   * throws and opens nothing.
+   * Handles one launch text: an invalid one is dropped; one without "verse" or "reference", or
+   * one over the length limit, throws and opens nothing.
    */
   handle(text: string | undefined): void {
+    if (text !== undefined && text.length > LAUNCH_TEXT_LIMIT) {
+      throw new LaunchTextTooLongError(text.length);
+    }
     const uri = readLaunchUri(text);
     if (uri === null) return;
     const { logger, clock } = this.facilities;

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { SqlDriver } from '../../platform/sqlDriver.types';
 import { nodeSqlDriver, openNodeSqlConnection } from '../../platform/testing/NodeSqlDriver';
 import { autoIncrementId, BookmarkedVerse } from '../BookmarkedVerse';
 import { BookmarkedVerseCollection } from '../BookmarkedVerseCollection';
@@ -57,6 +58,45 @@ function corrupt(id: bigint, bytes: Uint8Array) {
 }
 
 describe('ObjectDatabase', () => {
+  test('two connections opening a new file at once both open it, with one table', async () => {
+    // Each opening's transaction waits until both have asked for one, as two tabs queue for the
+    // file's lock after a reset.
+    let asked = 0;
+    let bothAsked = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (bothAsked = resolve));
+    const queued: SqlDriver = {
+      ...nodeSqlDriver,
+      async open(directory, fileName) {
+        const sql = await nodeSqlDriver.open(directory, fileName);
+        return {
+          ...sql,
+          async transaction(work) {
+            if (++asked === 2) bothAsked();
+            await gate;
+            return sql.transaction(work);
+          },
+        };
+      },
+    };
+    const openWith = () =>
+      ObjectDatabase.open({
+        name: 'VelaWidget',
+        directory: directory(),
+        schemas: [BookmarkedVerseCollection],
+        driver: queued,
+      });
+    const both = await Promise.all([openWith(), openWith()]);
+    opened.push(...both);
+    const [id] = await store(both[0], bookmark('1:1'));
+    const seen = both[1].collection(BookmarkedVerseCollection).query().build().findAllSync();
+    expect(seen.map((record) => record.id)).toEqual([id]);
+    const raw = openNodeSqlConnection(join(directory(), 'VelaWidget.sqlite'));
+    expect(raw.all(`SELECT name FROM sqlite_master WHERE name = 'BookmarkedVerse'`)).toEqual([
+      ['BookmarkedVerse'],
+    ]);
+    raw.close();
+  });
+
   test('keeps its records in a file named after the instance, across openings', async () => {
     const first = await open();
     const [id] = await store(first, bookmark('1:1'));

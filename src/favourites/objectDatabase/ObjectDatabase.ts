@@ -446,14 +446,17 @@ async function createTables(
   sql: SqlConnection,
   schemas: readonly CollectionSchema<unknown>[],
 ): Promise<void> {
-  const upgrades = schemas.flatMap((schema) => {
-    const upgrade = tableUpgrade(sql, schema, offsetTableOf(schema.properties));
-    return upgrade === null ? [] : [upgrade];
-  });
+  const upgrades = () =>
+    schemas.flatMap((schema) => {
+      const upgrade = tableUpgrade(sql, schema, offsetTableOf(schema.properties));
+      return upgrade === null ? [] : [upgrade];
+    });
   // An unchanged file is not written at all.
-  if (upgrades.length === 0) return;
+  if (upgrades().length === 0) return;
+  // Worked out again inside the transaction, which starts from the last saved file: another
+  // connection (a second tab opening the same new file) may have made the tables meanwhile.
   await sql.transaction(() => {
-    for (const upgrade of upgrades) upgrade();
+    for (const upgrade of upgrades()) upgrade();
   });
 }
 

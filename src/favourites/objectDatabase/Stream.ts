@@ -29,3 +29,15 @@ export function emptyStream<T>(): Stream<T> {
     },
   };
 }
+
+/** The same stream with every value passed through `convert`. */
+export function mapStream<T, R>(source: Stream<T>, convert: (value: T) => R): Stream<R> {
+  return {
+    listen: (listener) =>
+      source.listen({
+        onData: (value) => listener.onData(convert(value)),
+        onError: (error) => listener.onError(error),
+        onDone: () => listener.onDone?.(),
+      }),
+  };
+}

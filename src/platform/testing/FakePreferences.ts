@@ -9,6 +9,8 @@ export class FakePreferences implements PlatformPreferences {
   private table = new Map<string, unknown>();
   private pending: [string, string][] = [];
   reloads = 0;
+  /** When set, writes are refused with it and the table is left as it was. */
+  refusal: Error | null = null;
 
   constructor(
     initial: Record<string, unknown> = {},
@@ -23,6 +25,7 @@ export class FakePreferences implements PlatformPreferences {
   }
 
   async setString(key: string, value: string): Promise<void> {
+    if (this.refusal !== null) throw this.refusal;
     this.table.set(key, value);
     this.pending.push([key, value]);
     if (this.persistImmediately) this.flush();

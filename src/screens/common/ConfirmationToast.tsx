@@ -26,6 +26,7 @@ const READING_MS_PER_CHARACTER = 60;
 const CHECK_CIRCLE = 'assets/images/check_circle.svg';
 // Green 0xFF4CAF50 darkened within its hue to 3:1 on the white toast, as an icon needs.
 const CHECK_GREEN = legibleOn(0xff4caf50, DesignTokens.white, 3);
+const ALERT_CIRCLE = 'assets/images/error.svg';
 
 /** How long a message rests on screen: 1.8 s, or longer for a message that takes longer to read. */
 export function toastDisplayTime(message: string): number {
@@ -41,6 +42,25 @@ export function showConfirmationToast(
   message: string,
   screenReader: ScreenReader = platformScreenReader,
 ): void {
+  showToast(context, message, CHECK_CIRCLE, CHECK_GREEN, screenReader);
+}
+
+/** The same toast for something that did not happen: an alert mark instead of the check. */
+export function showFailureToast(
+  context: ScreenContext,
+  message: string,
+  screenReader: ScreenReader = platformScreenReader,
+): void {
+  showToast(context, message, ALERT_CIRCLE, DesignTokens.danger, screenReader);
+}
+
+function showToast(
+  context: ScreenContext,
+  message: string,
+  icon: string,
+  iconColor: number,
+  screenReader: ScreenReader,
+) {
   const { overlay, topInset, haptics } = context;
   if (overlay === null) return;
   const gone = { remove: () => undefined as void };
@@ -50,8 +70,8 @@ export function showConfirmationToast(
       topInset={topInset}
       displayTime={toastDisplayTime(message)}
       position={Position.top}
-      icon={CHECK_CIRCLE}
-      iconColor={CHECK_GREEN}
+      icon={icon}
+      iconColor={iconColor}
       haptics={haptics}
       screenReader={screenReader}
       onGone={() => gone.remove()}

@@ -8,6 +8,7 @@ const IMAGES: Readonly<Record<string, number>> = {
   'assets/images/close.svg': require('../../../assets/images/close.svg'),
   'assets/images/copy.svg': require('../../../assets/images/copy.svg'),
   'assets/images/empty_boo.png': require('../../../assets/images/empty_boo.png'),
+  'assets/images/error.svg': require('../../../assets/images/error.svg'),
   'assets/images/facebook.svg': require('../../../assets/images/facebook.svg'),
   'assets/images/gb.png': require('../../../assets/images/gb.png'),
   'assets/images/heart.svg': require('../../../assets/images/heart.svg'),

@@ -20,8 +20,6 @@ import type { VersePreviewRequest } from '../preview/VersePreviewRequest';
 import { renderOverHome, routeNames, screen, settleTransitions } from '../testing/ScreenHarness';
 import { FavouritesScreen } from './FavouritesScreen';
 
-jest.setTimeout(20_000);
-
 const directory = temporaryDirectoryPerTest();
 beforeEach(async () => {
   await openFavouritesDatabase(nodeSqlDriver, new FakeDirectories(directory()));
@@ -77,10 +75,27 @@ test.each([
       },
     }),
   ],
-])('%s shows the empty state', async (_, watchBookmarks) => {
+])('%s says the favourites cannot be read, not that there are none', async (_, watchBookmarks) => {
   await openFavourites(<FavouritesScreen favourites={{ watchBookmarks }} />);
   await act(() => Promise.resolve());
-  expect(screen.getByTestId('favourites-empty')).toBeOnTheScreen();
+  expect(screen.getByTestId('favourites-unavailable')).toBeOnTheScreen();
+  expect(screen.getByText("Your favourite verses can't be read right now")).toBeOnTheScreen();
+  expect(screen.queryByTestId('favourites-empty')).toBeNull();
+});
+
+test('a store that did not open at start-up says so, though bookmarks are stored', async () => {
+  await bookmark('stored one', 10);
+  await bookmark('stored two', 11);
+  await bookmark('stored three', 12);
+  // The next start could not open the file: the repository answers as the unavailable store.
+  FavouritesDatabase.instance?.close();
+  resetFavouritesDatabaseForTests();
+  resetFavouritesRepositoryForTests();
+  FavouritesDatabase.failed(new Error('no file store'));
+  await openFavourites();
+  await act(() => Promise.resolve());
+  expect(screen.getByTestId('favourites-unavailable')).toBeOnTheScreen();
+  expect(screen.queryByText('You have no favourite verses yet')).toBeNull();
 });
 
 test('bookmarks made at 10:00, 11:00 and 12:00 list newest first, duplicates kept', async () => {

@@ -27,7 +27,7 @@ export function FavouritesScreen({
   const t = useTranslate();
   const { fonts } = useTheme();
   const background = useControllers().themeController.currentTheme.pageBackground;
-  const list = useWatchedBookmarks(favourites);
+  const watched = useWatchedBookmarks(favourites);
   return (
     <SafeAreaView
       edges={['left', 'right', 'bottom']}
@@ -38,7 +38,16 @@ export function FavouritesScreen({
         <BackAction />
         <Appbar.Content title={t('favorite_verses')} titleStyle={fonts.titleMedium} />
       </Appbar.Header>
-      {list === null || list.length === 0 ? (
+      {watched.state === 'unavailable' ? (
+        <View style={styles.empty}>
+          <MessageView
+            testID="favourites-unavailable"
+            title={t('favourites_unavailable')}
+            subtitle={t('favourites_unavailable_hint')}
+            image="assets/images/empty_boo.png"
+          />
+        </View>
+      ) : watched.state === 'waiting' || watched.list.length === 0 ? (
         <View style={styles.empty}>
           <MessageView
             testID="favourites-empty"
@@ -50,7 +59,7 @@ export function FavouritesScreen({
       ) : (
         <FlatList
           testID="favourites-list"
-          data={list}
+          data={watched.list}
           keyExtractor={(record) => String(record.id)}
           contentContainerStyle={styles.list}
           ItemSeparatorComponent={Separator}

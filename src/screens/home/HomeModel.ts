@@ -45,10 +45,14 @@ export class HomeModel extends ChangeNotifier {
     return this.facilities.widgetBridge.subscribeToWidgetChanges(() => this.notifyListeners());
   }
 
-  /** Stores the period and re-registers the task; none of it is awaited. */
-  choosePeriod(period: DurationEnumas): void {
+  /**
+   * Stores the period, and only once it is stored makes it current and re-registers the task,
+   * so the row and the task never show a period the next start would not find. A refused write
+   * rejects and changes nothing.
+   */
+  async choosePeriod(period: DurationEnumas): Promise<void> {
+    await PreferenceStore.writeDurably(PreferenceKeys.periodicDuration, period);
     this.period = period;
-    PreferenceStore.write(PreferenceKeys.periodicDuration, period);
     void this.rescheduleRefresh();
     this.notifyListeners();
   }

@@ -233,6 +233,33 @@ describe('the period picker', () => {
     expect(rowTexts('row-period')).toEqual([en.verse_duration, en.duration.every6hours]);
   });
 
+  it('a choice the store refuses: the row keeps the old period, no task change, a message says so', async () => {
+    const fakes = await startIn('en', { PERIODIC_DURATION: 'every6Hours' });
+    const refusal = new Error('storage full');
+    fakes.preferences.refusal = refusal;
+    fireEvent.press(row('row-period'));
+    await settle();
+    fireEvent.press(screen.getByTestId('selection-tile-3'));
+    await settle();
+    expect(screen.queryByTestId('selection-sheet')).toBeNull();
+    expect(fakes.preferences.getValue('PERIODIC_DURATION')).toBe('every6Hours');
+    expect(fakes.preferences.disk.get('PERIODIC_DURATION')).toBe('every6Hours');
+    expect(fakes.scheduler.calls).toEqual([]);
+    expect(rowTexts('row-period')).toEqual([en.verse_duration, en.duration.every6hours]);
+    expect(screen.getByText(en.choice_not_saved)).toBeOnTheScreen();
+    expect(fakes.logger.events).toContainEqual({ level: 'error', message: refusal });
+
+    // Once the store takes writes again, the same choice applies.
+    fakes.preferences.refusal = null;
+    fireEvent.press(row('row-period'));
+    await settle();
+    fireEvent.press(screen.getByTestId('selection-tile-3'));
+    await settle();
+    expect(fakes.preferences.disk.get('PERIODIC_DURATION')).toBe('every4Hours');
+    expect(fakes.scheduler.tasks.get(PERIODIC_TASK_NAME)?.frequencySeconds).toBe(4 * 3600);
+    expect(rowTexts('row-period')).toEqual([en.verse_duration, en.duration.every4hours]);
+  });
+
   it('a failed registration keeps the chosen period and is only logged', async () => {
     const fakes = await startIn('en');
     fakes.scheduler.failRegistration = new Error('scheduler gone');

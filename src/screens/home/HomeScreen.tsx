@@ -10,6 +10,7 @@ import { pushPage } from '../../shell/PageRoute';
 import { StatusBarStyleRegion } from '../../shell/StatusBarStyleRegion';
 import { AboutScreen } from '../about/AboutScreen';
 import { shareApp } from '../about/shareApp';
+import { showFailureToast } from '../common/ConfirmationToast';
 import { useScreenContext } from '../common/ScreenContext';
 import { useScreenFacilities } from '../common/ScreenFacilities';
 import { ScrollWhenOverflowing } from '../common/ScrollWhenOverflowing';
@@ -52,6 +53,11 @@ function HomeBody({ model }: { model: HomeModel }) {
   useEffect(() => model.followWidgetChanges(), [model]);
   const addWidgetTitle = t('add_home_widget');
   const widgetIcon = 'assets/images/widget.svg';
+  // A period or language the store did not keep is not applied; the user is told.
+  const refused = (error: unknown) => {
+    facilities.logger.error(error);
+    showFailureToast(context, t('choice_not_saved'));
+  };
   return (
     <StatusBarStyleRegion color={HOME_STATUS_BAR}>
       <SafeAreaView
@@ -96,7 +102,7 @@ function HomeBody({ model }: { model: HomeModel }) {
                 icon="assets/images/time.svg"
                 status={t(durationLabelKey(model.currentPeriod))}
                 positive
-                action={() => openPeriodPicker(model, t)}
+                action={() => openPeriodPicker(model, t, refused)}
               />,
               <SettingsRow
                 key="favourites"
@@ -120,7 +126,7 @@ function HomeBody({ model }: { model: HomeModel }) {
                 testID="row-language"
                 title={t('app_language')}
                 icon="assets/images/language.svg"
-                action={() => openLanguagePicker(localeController, t)}
+                action={() => openLanguagePicker(localeController, t, refused)}
               />,
               <SettingsRow
                 key="share"

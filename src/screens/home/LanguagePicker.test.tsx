@@ -76,6 +76,24 @@ describe('LanguagePicker', () => {
     expect(within(screen.getByTestId('row-language')).getByText(en.app_language)).toBeOnTheScreen();
   });
 
+  it('a choice the store refuses: the interface stays in English and a message says so', async () => {
+    const fakes = await startInEnglish();
+    const changes = NavigationKeys.context().localeController.changeCount;
+    fakes.preferences.refusal = new Error('storage full');
+    fireEvent.press(screen.getByTestId('row-language'));
+    await settle();
+    fireEvent.press(screen.getByTestId('selection-tile-0'));
+    await settle();
+    const { localeController, themeController } = NavigationKeys.context();
+    expect(localeController.languageTag).toBe('en');
+    expect(localeController.changeCount).toBe(changes);
+    expect(themeController.arabicScript).toBe(false);
+    expect(fakes.preferences.getValue('LANGUAGE')).toBe('en');
+    expect(within(screen.getByTestId('row-language')).getByText(en.app_language)).toBeOnTheScreen();
+    expect(screen.getByText(en.choice_not_saved)).toBeOnTheScreen();
+    expect(fakes.logger.at('error')).toEqual([fakes.preferences.refusal]);
+  });
+
   it.each([
     ['the close button', 'selection-sheet-close'],
     ['a tap outside', 'sheet-backdrop'],

@@ -5,17 +5,21 @@ import { showSelectionSheet } from '../common/SelectionSheet';
 
 const MEMBERS: readonly LanguageType[] = [LanguageType.arabic, LanguageType.english];
 
-/** The sheet of interface languages, each under its own name and flag; the current one marked. */
+/**
+ * The sheet of interface languages, each under its own name and flag; the current one marked.
+ * `refused` hears of a choice the store did not keep.
+ */
 export function openLanguagePicker(
   localeController: LocaleController,
   translate: (key: string) => string,
+  refused: (error: unknown) => void,
 ): void {
   const current = MEMBERS.find((member) => LANGUAGES[member].code === localeController.languageTag);
   void showSelectionSheet(
     MEMBERS,
     // Each language under its own name, whatever the interface language.
     (member) => LANGUAGES[member].displayName,
-    (member) => localeController.setLocale(localeOf(LANGUAGES[member].code)),
+    (member) => void localeController.chooseLocale(localeOf(LANGUAGES[member].code)).catch(refused),
     current,
     translate('app_language'),
     MEMBERS.map((member) => LANGUAGES[member].flag),

@@ -1,23 +1,25 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { BookmarkedVerse } from '../../favourites/BookmarkedVerse';
+import { unavailableFavourites } from '../../favourites/FavouritesRepository';
+import { FakeClipboard } from '../../platform/testing/FakeClipboard';
 import { LocalDateTime } from '../../favourites/LocalDateTime';
 import { backBlocking as platformBackBlocking } from '../../platform/backBlocking';
 import { temporaryDirectoryPerTest } from '../../favourites/testing/temporaryDirectory';
 import { FakeBackBlocking } from '../../platform/testing/FakeBackBlocking';
 import { FakeScreenCapture } from '../../platform/testing/FakeScreenCapture';
+import { rootOverlay } from '../../shell/Overlay';
 import { renderOverHome, routeNames, screen, settleTransitions } from '../testing/ScreenHarness';
 import { currentScreenMarker } from './currentScreenMarker';
 import { fakePreviewFacilities, openTestFavourites } from './testing/previewFixtures';
 import { VersePreviewScreen } from './VersePreviewScreen';
 import type { VersePreviewRequest } from './VersePreviewRequest';
 
-// Rendering the navigator with its stack is slow the first time.
-jest.setTimeout(20_000);
-
 const directory = temporaryDirectoryPerTest();
 let store: Awaited<ReturnType<typeof openTestFavourites>>;
 beforeEach(async () => {
+  // Toasts of an earlier test would still be in the shared overlay.
+  rootOverlay.clear();
   store = await openTestFavourites(directory());
 });
 afterEach(() => store.close());
@@ -59,11 +61,14 @@ test('for TalkBack every button is named and the heart is a toggle with its stat
   ).toMatchObject({ checked: true });
 });
 
-test('the marker is set while the screen exists and cleared when it is closed', async () => {
+test('the marker says a preview shows while one is on top, and not once its close began', async () => {
   expect(currentScreenMarker.value).toBeNull();
   await open();
   expect(currentScreenMarker.value).toBe('VelaPreviewScreen');
   fireEvent.press(screen.getByTestId('preview-close'));
+  // Still drawn while it goes, but no longer on top.
+  expect(screen.getByTestId('verse-preview', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(currentScreenMarker.value).toBeNull();
   await settleTransitions();
   expect(routeNames()).toEqual(['/home']);
   expect(currentScreenMarker.value).toBeNull();
@@ -85,6 +90,109 @@ test('the heart follows the stored state: remove, then add a new record', async 
   expect(again.id).not.toBe(stored.id);
   expect(again.createdAt.equals(stored.createdAt)).toBe(false);
   expect(again.bookmarkedAt.equals(request.date)).toBe(true);
+});
+
+/** How many records the store holds of the request's verse. */
+async function storedCount(): Promise<number> {
+  return new Promise((resolve) => {
+    const subscription = store.favourites.watchBookmarks().listen({
+      onData: (list) => {
+        subscription.cancel();
+        resolve(list.filter((record) => record.reference === request.reference).length);
+      },
+      onError: () => resolve(-1),
+    });
+  });
+}
+
+describe('the heart after a burst of presses', () => {
+  test.each([2, 3, 10])(
+    'a burst of %i presses leaves at most one record, and the heart shows it',
+    async (presses) => {
+      await open();
+      act(() => {
+        for (let press = 0; press < presses; press++) {
+          fireEvent.press(screen.getByTestId('preview-bookmark'));
+        }
+      });
+      expect(await screen.findByTestId('heart-filled')).toBeOnTheScreen();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(await storedCount()).toBe(1);
+      expect(screen.getByTestId('heart-filled')).toBeOnTheScreen();
+
+      // One press un-bookmarks it: nothing is left behind.
+      fireEvent.press(screen.getByTestId('preview-bookmark'));
+      expect(await screen.findByTestId('heart-outline')).toBeOnTheScreen();
+      expect(await storedCount()).toBe(0);
+    },
+  );
+
+  test('presses one after another, each after the store answered, each toggle once', async () => {
+    await open();
+    for (const [shown, count] of [
+      ['heart-filled', 1],
+      ['heart-outline', 0],
+      ['heart-filled', 1],
+    ] as const) {
+      fireEvent.press(screen.getByTestId('preview-bookmark'));
+      expect(await screen.findByTestId(shown)).toBeOnTheScreen();
+      expect(await storedCount()).toBe(count);
+    }
+  });
+});
+
+test('the heart follows changes made elsewhere while the preview shows', async () => {
+  await open();
+  expect(screen.getByTestId('heart-outline')).toBeOnTheScreen();
+  const elsewhere = new BookmarkedVerse(request.date, request.reference, request.verse);
+  await act(async () => void (await store.favourites.addBookmark(elsewhere)));
+  expect(await screen.findByTestId('heart-filled')).toBeOnTheScreen();
+  await act(async () => void (await store.favourites.removeBookmarks([elsewhere.id])));
+  expect(await screen.findByTestId('heart-outline')).toBeOnTheScreen();
+});
+
+test('with the store unavailable the heart is disabled, and the preview says why', async () => {
+  const facilities = await open(fakePreviewFacilities(unavailableFavourites));
+  expect(
+    await screen.findByText("Your favourite verses can't be read right now"),
+  ).toBeOnTheScreen();
+  expect(screen.getByTestId('preview-bookmark')).toBeDisabled();
+  fireEvent.press(screen.getByTestId('preview-bookmark'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(screen.getByTestId('heart-outline')).toBeOnTheScreen();
+  expect(screen.getAllByTestId('confirmation-toast')).toHaveLength(1);
+  expect(facilities.logger.events).toEqual([]);
+});
+
+test('with the store there the heart is enabled and nothing is said', async () => {
+  await open();
+  expect(screen.getByTestId('preview-bookmark')).toBeEnabled();
+  expect(screen.queryByTestId('confirmation-toast')).toBeNull();
+});
+
+test.each([
+  [
+    'a share whose capture fails',
+    () => ({ capture: new FakeScreenCapture(new Error('capture failed')) }),
+    'preview-share',
+    "The picture couldn't be shared",
+  ],
+  [
+    'a copy the clipboard refuses',
+    () => {
+      const clipboard = new FakeClipboard();
+      clipboard.refusal = new Error('clipboard withheld');
+      return { clipboard };
+    },
+    'preview-copy',
+    "The verse couldn't be copied",
+  ],
+])('%s says so in a toast and is logged', async (_, broken, button, message) => {
+  const facilities = await open(fakePreviewFacilities(store.favourites, broken()));
+  await act(async () => fireEvent.press(screen.getByTestId(button)));
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(facilities.logger.at('error')).toEqual([expect.any(Error)]);
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
 
 test('a failed look-up shows the heart empty', async () => {

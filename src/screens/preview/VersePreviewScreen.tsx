@@ -14,14 +14,13 @@ import type { CaptureController } from '../../platform/screenCapture.types';
 import { verseLineHeight } from '../../quran/verseLines';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { StatusBarStyleRegion } from '../../shell/StatusBarStyleRegion';
-import { showConfirmationToast } from '../common/ConfirmationToast';
+import { showConfirmationToast, showFailureToast } from '../common/ConfirmationToast';
 import { imageAsset } from '../common/imageAssets';
 import { useScreenContext } from '../common/ScreenContext';
 import { SvgIcon } from '../common/SvgIcon';
 import { ViewModelHost } from '../common/ViewModelHost';
 import { CornerBracketPainter } from './CornerBracketPainter';
-import { previewScreenCreated, previewScreenDisposed } from './currentScreenMarker';
-import { nextVerseScale } from './fitVerse';
+import { drawnText, MIN_VERSE_SCALE, nextVerseScale } from './fitVerse';
 import { LoadingOverlay } from './LoadingOverlay';
 import {
   copyVerse,
@@ -57,10 +56,6 @@ export function VersePreviewScreen({
   request: VersePreviewRequest;
   facilities?: PreviewFacilities;
 }) {
-  useEffect(() => {
-    previewScreenCreated();
-    return previewScreenDisposed;
-  }, []);
   const [model] = useState(() => new VersePreviewModel());
   return (
     <ViewModelHost
@@ -80,6 +75,12 @@ function PreviewContent({
   facilities: PreviewFacilities;
 }) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const translate = useTranslate();
+  const screenContext = useScreenContext();
+  // The heart is disabled while the store can't be read; the user is told why, once.
+  const available = useBookmarkChanges(facilities.favourites, request.reference, redraw, () =>
+    showFailureToast(screenContext, translate('favourites_unavailable')),
+  );
   // Asked again on every drawing: the heart follows the stored state.
   const found = facilities.favourites.findBookmarkByReference(request.reference);
   return (
@@ -114,6 +115,7 @@ function PreviewContent({
               ) : (
                 <ActionRow
                   found={found}
+                  available={available}
                   request={request}
                   model={model}
                   facilities={facilities}
@@ -127,6 +129,43 @@ function PreviewContent({
       </View>
     </StatusBarStyleRegion>
   );
+}
+
+/**
+ * Redraws whenever the store's answer for the reference may have changed, here or in another
+ * tab; false once the store can't be watched (it did not open, or its watch broke), when
+ * `becameUnavailable` is called.
+ */
+function useBookmarkChanges(
+  favourites: PreviewFacilities['favourites'],
+  reference: string,
+  redraw: () => void,
+  becameUnavailable: () => void,
+): boolean {
+  const [available, setAvailable] = useState(true);
+  const tell = useRef(becameUnavailable);
+  useEffect(() => {
+    tell.current = becameUnavailable;
+  });
+  useEffect(() => {
+    let lost = false;
+    const unavailable = () => {
+      setAvailable(false);
+      if (!lost) tell.current();
+      lost = true;
+    };
+    const subscription = favourites.watchBookmarkByReference(reference).listen({
+      onData: () => {
+        lost = false;
+        setAvailable(true);
+        redraw();
+      },
+      onError: unavailable,
+      onDone: unavailable,
+    });
+    return () => subscription.cancel();
+  }, [favourites, reference, redraw]);
+  return available;
 }
 
 /** The part of the screen a share captures. */
@@ -172,7 +211,9 @@ function TopBar() {
  * drawn smaller until the card fits: never cut, never scrolled. Until it fits it is not shown.
  */
 function VerseCard({ request }: { request: VersePreviewRequest }) {
-  const [scale, setScale] = useState(1);
+  const [drawn] = useState(() => drawnText(request.verse));
+  // A cut text fills the body even at the smallest size: it is laid out once, there.
+  const [scale, setScale] = useState(drawn.cut ? MIN_VERSE_SCALE : 1);
   const [fitted, setFitted] = useState(false);
   // The card's height is the verse's plus fixed parts, so the card's own layout event, which
   // can arrive before or after the verse's, is not needed; a verse measure of an earlier size
@@ -213,7 +254,7 @@ function VerseCard({ request }: { request: VersePreviewRequest }) {
               },
             ]}
           >
-            {request.verse}
+            {drawn.text}
           </Text>
           <View style={styles.referenceGap} />
           <Text
@@ -238,12 +279,14 @@ function VerseCard({ request }: { request: VersePreviewRequest }) {
 
 function ActionRow({
   found,
+  available,
   request,
   model,
   facilities,
   onToggled,
 }: {
   found: BookmarkedVerse | null;
+  available: boolean;
   request: VersePreviewRequest;
   model: VersePreviewModel;
   facilities: PreviewFacilities;
@@ -258,12 +301,17 @@ function ActionRow({
       mounted.current = false;
     };
   }, []);
+  const tell = (key: string) => showFailureToast(screenContext, translate(key));
+
   return (
     <View style={styles.actionRow} testID="preview-actions">
       <IconButton
         testID="preview-bookmark"
         semantics={accessibilitySemantics.toggle(translate('a11y.favourite'), found !== null)}
-        onPress={() => void toggleBookmark(request, found, facilities).finally(onToggled)}
+        disabled={!available}
+        onPress={() =>
+          void model.toggleOnce(() => toggleBookmark(request, facilities)).finally(onToggled)
+        }
       >
         <SvgIcon
           testID={found !== null ? 'heart-filled' : 'heart-outline'}
@@ -280,6 +328,7 @@ function ActionRow({
             request,
             () => mounted.current,
             () => showConfirmationToast(screenContext, translate('copied_to_clipboard')),
+            () => tell('copy_failed'),
             facilities,
           )
         }
@@ -289,7 +338,7 @@ function ActionRow({
       <IconButton
         testID="preview-share"
         semantics={{ accessibilityLabel: translate('a11y.share_verse') }}
-        onPress={() => void shareVerseImage(model, facilities)}
+        onPress={() => void shareVerseImage(model, facilities, () => tell('share_failed'))}
       >
         <SvgIcon asset="assets/images/share.svg" size={30} color={DesignTokens.info} />
       </IconButton>
@@ -300,12 +349,14 @@ function ActionRow({
 function IconButton({
   testID,
   semantics,
+  disabled = false,
   onPress,
   children,
 }: {
   testID: string;
   /** Its name, and its state where it has one. */
   semantics: SemanticProps;
+  disabled?: boolean;
   onPress: () => void;
   children: ReactNode;
 }) {
@@ -314,9 +365,14 @@ function IconButton({
       testID={testID}
       accessibilityRole="button"
       {...semantics}
+      disabled={disabled}
       onPress={onPress}
       android_ripple={{ color: RIPPLE, borderless: true }}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.iconButton,
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+      ]}
     >
       {children}
     </Pressable>
@@ -370,4 +426,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: RIPPLE },
+  disabled: { opacity: 0.38 },
 });

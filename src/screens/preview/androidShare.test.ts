@@ -65,7 +65,8 @@ afterEach(() => store.close());
 
 test('on Android the shared picture lies where the share library can hand it out', async () => {
   const facilities = { ...fakePreviewFacilities(store.favourites), directories, shareSheet };
-  await shareVerseImage(new VersePreviewModel(), facilities);
+  const failed = jest.fn();
+  await shareVerseImage(new VersePreviewModel(), facilities, failed);
 
   // The picture itself is written where the preview keeps it; the sheet gets a served path.
   expect([...facilities.files.files.keys()]).toEqual([`${APP_DATA}/files/verse.png`]);
@@ -74,6 +75,7 @@ test('on Android the shared picture lies where the share library can hand it out
   const path = url!.replace(/^file:\/\//, '');
   expect({ path, servedBy: servedBy(path) }).toEqual({ path, servedBy: expect.any(String) });
   expect({ type, message }).toEqual({ type: 'image/png', message: 'Ayah Preview' });
+  expect(failed).not.toHaveBeenCalled();
   expect(copyAsync).toHaveBeenCalledWith({
     from: `file://${APP_DATA}/files/verse.png`,
     to: `file://${url!.replace(/^file:\/\//, '')}`,

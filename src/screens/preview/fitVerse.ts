@@ -27,3 +27,19 @@ export function nextVerseScale({
   if (room <= 0) return MIN_VERSE_SCALE;
   return Math.max(MIN_VERSE_SCALE, scale * Math.sqrt(room / verseHeight) * MARGIN);
 }
+
+/**
+ * How much of a verse the card draws, in UTF-16 units: about ten times the longest verse, and
+ * more than the body can hold at the smallest size, so only a text from outside is ever cut.
+ * Laying out megabytes of text would hold up the page for seconds.
+ */
+export const DRAWN_TEXT_LIMIT = 50_000;
+
+/** The part of the verse the card draws: all of it within the limit, else the limit's worth. */
+export function drawnText(verse: string): { text: string; cut: boolean } {
+  if (verse.length <= DRAWN_TEXT_LIMIT) return { text: verse, cut: false };
+  // Never between the two halves of a surrogate pair.
+  const last = verse.charCodeAt(DRAWN_TEXT_LIMIT - 1);
+  const end = last >= 0xd800 && last <= 0xdbff ? DRAWN_TEXT_LIMIT - 1 : DRAWN_TEXT_LIMIT;
+  return { text: verse.slice(0, end), cut: true };
+}

@@ -25,6 +25,16 @@ export const SHARED_PICTURE_NAME = 'verse.png';
 export const SHARED_PICTURE_TEXT = 'Ayah Preview';
 /** Physical pixels per logical pixel of the shared picture. */
 export const SHARED_PICTURE_PIXEL_RATIO = 5;
+/** How long the picture may take to be captured and written before the share gives up. */
+export const SHARE_TIME_LIMIT_MS = 20_000;
+
+/** The picture was not captured and written within `SHARE_TIME_LIMIT_MS`. */
+export class ShareTimeLimitError extends Error {
+  override readonly name = 'ShareTimeLimitError';
+  constructor() {
+    super(`The shared picture was not ready within ${SHARE_TIME_LIMIT_MS} ms`);
+  }
+}
 
 export interface PreviewFacilities {
   favourites: FavouritesOperations;
@@ -34,6 +44,8 @@ export interface PreviewFacilities {
   files: FileSystem;
   shareSheet: ShareSheet;
   wait: (ms: number) => Promise<void>;
+  /** Runs `fire` once after `ms`; the result cancels it. */
+  startTimer: (ms: number, fire: () => void) => () => void;
   clock: () => LocalDateTime;
   logger: Logger;
 }
@@ -46,19 +58,21 @@ export const platformPreviewFacilities: PreviewFacilities = {
   files: fileSystem,
   shareSheet,
   wait: (ms) => new Promise((resolve) => scheduleTimer(ms, resolve)),
+  startTimer: scheduleTimer,
   clock: LocalDateTime.now,
   logger: AppLogger,
 };
 
 /**
- * The heart: adds a bookmark when the drawing found none, else removes the found one; resolves
- * once the store has answered, when the screen redraws.
+ * The heart: adds a bookmark when the store holds none of the verse, else removes the one it
+ * holds. The store is asked at the press, not the last drawing, which may be older than a
+ * change that has just committed. Resolves once the store has answered.
  */
 export async function toggleBookmark(
   request: VersePreviewRequest,
-  found: BookmarkedVerse | null,
   { favourites, clock }: Pick<PreviewFacilities, 'favourites' | 'clock'>,
 ): Promise<void> {
+  const found = favourites.findBookmarkByReference(request.reference);
   // The result is ignored: the redraw looks the bookmark up again.
   if (found === null) {
     await favourites.addBookmark(
@@ -69,42 +83,73 @@ export async function toggleBookmark(
   }
 }
 
-/** Copies the verse; `confirm` runs only if the screen is still there when the copy is done. */
+/**
+ * Copies the verse; `confirm` runs only if the screen is still there when the copy is done. A
+ * refused copy is logged and `fail` told, whether or not the screen is still there.
+ */
 export async function copyVerse(
   request: VersePreviewRequest,
   stillMounted: () => boolean,
   confirm: () => void,
-  { clipboard }: Pick<PreviewFacilities, 'clipboard'>,
+  fail: () => void,
+  { clipboard, logger }: Pick<PreviewFacilities, 'clipboard' | 'logger'>,
 ): Promise<void> {
-  await clipboard.setText(verseCopyText(request.verse, request.reference));
+  try {
+    await clipboard.setText(verseCopyText(request.verse, request.reference));
+  } catch (error) {
+    logger.error(error);
+    fail();
+    return;
+  }
   if (stillMounted()) confirm();
 }
 
 /**
  * Captures the preview in its capture form, writes "verse.png" into the downloads directory (or
  * the documents directory) and offers it on the share sheet. The sharing state ends however the
- * share ends; a failure is logged.
+ * share ends; a failure, or a picture not ready within the time limit, is logged and `fail`
+ * told. A picture that comes after the limit is not shared.
  */
 export async function shareVerseImage(
   model: VersePreviewModel,
   facilities: PreviewFacilities,
+  fail: () => void,
 ): Promise<void> {
-  const { directories, capture, files, shareSheet, wait, logger } = facilities;
+  const { shareSheet, logger } = facilities;
   model.setSharing(true);
   try {
-    const directory =
-      (await directories.downloadsDirectory()) ??
-      (await directories.applicationDocumentsDirectory());
-    // The capture form is on screen once the route's animation time has passed.
-    await wait(DesignTokens.animationDuration);
-    const png = await capture.capturePng(model.captureController, SHARED_PICTURE_PIXEL_RATIO);
-    const path = `${directory}/${SHARED_PICTURE_NAME}`;
-    await files.writeBytes(path, png);
+    const path = await withinTimeLimit(savePicture(model, facilities), facilities.startTimer);
     // The sheet's outcome is not looked at: dismissed or completed, the share has ended.
     await shareSheet.shareFile({ path, mediaType: 'image/png', text: SHARED_PICTURE_TEXT });
   } catch (error) {
     logger.error(error);
+    fail();
   } finally {
     model.setSharing(false);
   }
+}
+
+/** The picture of the capture form, written; its path. */
+async function savePicture(
+  model: VersePreviewModel,
+  { directories, capture, files, wait }: PreviewFacilities,
+): Promise<string> {
+  const directory =
+    (await directories.downloadsDirectory()) ?? (await directories.applicationDocumentsDirectory());
+  // The capture form is on screen once the route's animation time has passed.
+  await wait(DesignTokens.animationDuration);
+  const png = await capture.capturePng(model.captureController, SHARED_PICTURE_PIXEL_RATIO);
+  const path = `${directory}/${SHARED_PICTURE_NAME}`;
+  await files.writeBytes(path, png);
+  return path;
+}
+
+function withinTimeLimit<T>(work: Promise<T>, startTimer: PreviewFacilities['startTimer']) {
+  let cancel = () => undefined as void;
+  const limit = new Promise<never>((_, reject) => {
+    cancel = startTimer(SHARE_TIME_LIMIT_MS, () => reject(new ShareTimeLimitError()));
+  });
+  // A late failure of the abandoned work has nobody to tell.
+  work.catch(() => undefined);
+  return Promise.race([work, limit]).finally(cancel);
 }

@@ -1,10 +1,5 @@
 import { bracketSegments, strokeRect } from './CornerBracketPainter';
-import {
-  currentScreenMarker,
-  previewScreenCreated,
-  previewScreenDisposed,
-} from './currentScreenMarker';
-import { MIN_VERSE_SCALE, nextVerseScale } from './fitVerse';
+import { DRAWN_TEXT_LIMIT, drawnText, MIN_VERSE_SCALE, nextVerseScale } from './fitVerse';
 import { resetScreenHeightForTests, screenHeightFraction } from './screenHeightFraction';
 
 describe('corner brackets', () => {
@@ -101,6 +96,27 @@ describe('fitting the verse to the body', () => {
   });
 });
 
+describe('the drawn part of the verse', () => {
+  test.each([
+    ['a verse', 'إِنَّآ أَعْطَيْنَٰكَ ٱلْكَوْثَرَ'],
+    ['a text at the limit', 'ب'.repeat(DRAWN_TEXT_LIMIT)],
+    ['the empty text', ''],
+  ])('%s is drawn whole, exactly', (_, verse) => {
+    expect(drawnText(verse)).toEqual({ text: verse, cut: false });
+  });
+
+  test.each([
+    ['a 2 MB text', 'بِسْمِ '.repeat(300_000), DRAWN_TEXT_LIMIT],
+    ['a pair across the limit', `${'a'.repeat(DRAWN_TEXT_LIMIT - 1)}😀b`, DRAWN_TEXT_LIMIT - 1],
+  ])('%s is cut at the limit, between characters', (_, verse, length) => {
+    const { text, cut } = drawnText(verse);
+    expect(cut).toBe(true);
+    expect(text).toHaveLength(length);
+    expect(verse.startsWith(text)).toBe(true);
+    expect(text.isWellFormed()).toBe(true);
+  });
+});
+
 test('screen height fractions are of 812, the height read once', () => {
   resetScreenHeightForTests();
   let reads = 0;
@@ -112,16 +128,4 @@ test('screen height fractions are of 812, the height read once', () => {
   expect(screenHeightFraction(812, () => 1)).toBe(844);
   expect(reads).toBe(1);
   resetScreenHeightForTests();
-});
-
-test('the marker holds while any preview exists, through a replace', () => {
-  expect(currentScreenMarker.value).toBeNull();
-  previewScreenCreated();
-  expect(currentScreenMarker.value).toBe('VelaPreviewScreen');
-  // A replace: the new preview exists before the old one is disposed.
-  previewScreenCreated();
-  previewScreenDisposed();
-  expect(currentScreenMarker.value).toBe('VelaPreviewScreen');
-  previewScreenDisposed();
-  expect(currentScreenMarker.value).toBeNull();
 });

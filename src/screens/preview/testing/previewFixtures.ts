@@ -45,7 +45,15 @@ export type TestFacilities = PreviewFacilities & {
   shareSheet: FakeShareSheet;
   logger: RecordingLogger;
   waits: number[];
+  /** Every timer started, to fire by hand. */
+  timers: FakeTimer[];
 };
+
+export interface FakeTimer {
+  readonly ms: number;
+  readonly fire: () => void;
+  cancelled: boolean;
+}
 
 /** Fakes for every facility of the preview but the favourites, which the test brings. */
 export function fakePreviewFacilities(
@@ -53,6 +61,7 @@ export function fakePreviewFacilities(
   overrides: Partial<TestFacilities> = {},
 ): TestFacilities {
   const waits: number[] = [];
+  const timers: FakeTimer[] = [];
   return {
     favourites,
     clipboard: new FakeClipboard(),
@@ -63,9 +72,17 @@ export function fakePreviewFacilities(
     wait: async (ms) => {
       waits.push(ms);
     },
+    startTimer: (ms, fire) => {
+      const timer: FakeTimer = { ms, fire, cancelled: false };
+      timers.push(timer);
+      return () => {
+        timer.cancelled = true;
+      };
+    },
     clock: steppingClock(1_766_000_000_000_000n),
     logger: new RecordingLogger(),
     waits,
+    timers,
     ...overrides,
   };
 }
