@@ -1,4 +1,4 @@
-import { PreferenceKeys, PreferenceStore } from '../settings/PreferenceStore';
+import { PreferenceStore } from '../settings/PreferenceStore';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { canonicalLanguageCode, languageTagOf, localeOf, type AppLocale } from './AppLocale';
 import { formattingLocale } from './formattingLocale';
@@ -29,7 +29,7 @@ export class LocaleController extends ChangeNotifier {
     formattingLocale.set(this.languageTag);
     this.themeController().setArabicScript(this.isArabic());
     if (store) {
-      PreferenceStore.write(PreferenceKeys.language, canonicalLanguageCode(locale.languageCode));
+      PreferenceStore.write('LANGUAGE', canonicalLanguageCode(locale.languageCode));
     }
     this.notifyListeners();
   }

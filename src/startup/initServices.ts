@@ -1,7 +1,7 @@
 import { AppLogger } from '../diagnostics/AppLogger';
 import { localeOf } from '../localisation/AppLocale';
 import { LANGUAGES } from '../localisation/LanguageType';
-import { PreferenceKeys, PreferenceStore } from '../settings/PreferenceStore';
+import { PreferenceStore } from '../settings/PreferenceStore';
 import { DurationEnumas } from '../widget/DurationEnumas';
 import { platformStartupServices, type StartupServices } from './startupServices';
 
@@ -30,26 +30,26 @@ export async function initServices(services: StartupServices = platformStartupSe
   void services.allowPortraitOnly();
   await services.requestHighRefreshRate();
 
-  if (PreferenceStore.read(PreferenceKeys.periodicDuration) === '') {
-    PreferenceStore.write(PreferenceKeys.periodicDuration, DurationEnumas.everyDay);
+  if (PreferenceStore.read('PERIODIC_DURATION') === undefined) {
+    PreferenceStore.write('PERIODIC_DURATION', DurationEnumas.everyDay);
   }
 
-  const stored = PreferenceStore.read(PreferenceKeys.language);
-  if (stored !== '' && !INTERFACE_LANGUAGES.has(stored)) {
+  const stored = PreferenceStore.read('LANGUAGE');
+  if (stored !== undefined && !INTERFACE_LANGUAGES.has(stored)) {
     // Names no language of the interface (garbage, another case): shown in the device's
     // language for this run; the stored text stays until the user picks a language.
     const language = firstStartLanguage(services.deviceLocaleName());
     services.setFormattingLocale(language);
     (await services.localeController()).setLocale(localeOf(language), { store: false });
-  } else if (stored !== '') {
-    const language = PreferenceStore.read(PreferenceKeys.language);
-    PreferenceStore.write(PreferenceKeys.language, language);
+  } else if (stored !== undefined) {
+    const language = stored;
+    PreferenceStore.write('LANGUAGE', language);
     services.setFormattingLocale(language);
     (await services.localeController()).setLocale(localeOf(language));
   } else {
     // First start: stored for the next start; this run stays in the controller's default.
     const choice = firstStartLanguage(services.deviceLocaleName());
-    PreferenceStore.write(PreferenceKeys.language, choice);
+    PreferenceStore.write('LANGUAGE', choice);
     services.setFormattingLocale(choice);
   }
 }
