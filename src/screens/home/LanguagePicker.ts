@@ -1,3 +1,4 @@
+import type { Translate } from '../../localisation/translate';
 import { localeOf } from '../../localisation/AppLocale';
 import { LANGUAGES, LanguageType } from '../../localisation/LanguageType';
 import type { LocaleController } from '../../localisation/LocaleController';
@@ -6,10 +7,7 @@ import { showSelectionSheet } from '../common/SelectionSheet';
 const MEMBERS: readonly LanguageType[] = [LanguageType.arabic, LanguageType.english];
 
 /** The sheet of interface languages, each under its own name and flag; the current one marked. */
-export function openLanguagePicker(
-  localeController: LocaleController,
-  translate: (key: string) => string,
-): void {
+export function openLanguagePicker(localeController: LocaleController, translate: Translate): void {
   const current = MEMBERS.find((member) => LANGUAGES[member].code === localeController.languageTag);
   void showSelectionSheet(
     MEMBERS,
