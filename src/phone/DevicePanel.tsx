@@ -6,7 +6,7 @@ import type { DeviceSettings } from './DeviceState';
 import { deviceState, phoneSlots, phoneStorage } from './phone';
 import { DEVICE_PANEL_WIDTH } from './phoneGeometry';
 import { PhoneSlot } from './PhoneSlot';
-import { stopApp } from './appProcess';
+import { stopApp } from './appRunState';
 import { phoneClipboard } from './phoneFacilities';
 import { resetPhone } from './resetPhone';
 

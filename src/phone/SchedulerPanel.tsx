@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '../lib/ChangeNotifier';
 import { verseLineHeightEm } from '../widget/verseLayout';
-import { WidgetValueIds } from '../widget/homeWidget';
+import { WidgetValueIds } from '../widget/homeWidgetTargets';
 import {
   effectivePeriodSeconds,
   MINIMUM_PERIOD_SECONDS,

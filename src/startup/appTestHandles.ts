@@ -8,7 +8,7 @@ import { LocalDateTime } from '../favourites/LocalDateTime';
 import { widgetHost } from '../platform/widgetHost';
 import { shellTestPages } from '../shell/browserTestPages';
 import { verseBox } from '../widget/HomeWidget';
-import { HomeWidgetRedrawTarget, WidgetValueIds } from '../widget/homeWidget';
+import { HomeWidgetRedrawTarget, WidgetValueIds } from '../widget/homeWidgetTargets';
 import { RefreshScheduler } from '../widget/RefreshScheduler';
 import { layoutVerse } from '../widget/verseLayout';
 import { widgetBridge } from '../widget/WidgetBridge';

@@ -1,6 +1,6 @@
 import { FlexWidget, TextWidget } from '../platform/widgetPrimitives';
 import type { WidgetDrawingProps, WidgetProvider } from '../platform/widgetHost.types';
-import { HOME_WIDGET_NAME, WidgetValueIds } from './homeWidget';
+import { HOME_WIDGET_NAME, WidgetValueIds } from './homeWidgetTargets';
 import { layoutVerse } from './verseLayout';
 import { buildWidgetLaunchUri } from './widgetLaunchUri';
 

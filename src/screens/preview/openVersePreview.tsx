@@ -1,4 +1,5 @@
-import { pushRoute, replaceRoute, RevealPageRoute } from '../../shell/PageRoute';
+import { pushRoute, replaceRoute } from '../../shell/pageNavigation';
+import { RevealPageRoute } from '../../shell/PageRoute';
 import { WidgetLaunchHandler, type VersePreviewOpener } from '../../widget/WidgetLaunchHandler';
 import { currentScreenMarker, PREVIEW_SCREEN_MARKER } from './currentScreenMarker';
 import type { VersePreviewRequest } from './VersePreviewRequest';

@@ -15,7 +15,7 @@ import { TranslationContext } from '../../localisation/translate';
 import { ControllerScope, setScreenSize } from '../../shell/ControllerScope';
 import { NavigationKeys, type RootRoutes } from '../../shell/NavigationKeys';
 import { OverlayScope, rootOverlay } from '../../shell/Overlay';
-import { pushPage } from '../../shell/PageRoute';
+import { pushPage } from '../../shell/pageNavigation';
 import {
   revealOptions,
   RevealScreen,
