@@ -4,7 +4,8 @@ import {
   FavouritesRepository,
   type FavouritesOperations,
 } from '../favourites/FavouritesRepository';
-import { LocalDateTime } from '../favourites/LocalDateTime';
+import { LocalDateTime } from '../lib/LocalDateTime';
+import { localDateTimeNow } from '../platform/clock';
 import { widgetHost } from '../platform/widgetHost';
 import { shellTestPages } from '../shell/browserTestPages';
 import { verseBox } from '../widget/HomeWidget';
@@ -19,7 +20,7 @@ import { widgetBridge } from '../widget/WidgetBridge';
  */
 export const appTestHandles = {
   /**
-   * No screen adds bookmarks yet, so tests reach the store; present once the database is open, or
+   * The favourites store, for tests that set up or inspect bookmarks directly; present once the database is open, or
    * once its opening failed (it then answers as the unavailable store).
    */
   favourites(): FavouritesOperations | undefined {
@@ -27,7 +28,7 @@ export const appTestHandles = {
     return settled ? FavouritesRepository : undefined;
   },
   newBookmark: (reference: string, verse: string) =>
-    new BookmarkedVerse(LocalDateTime.now(), reference, verse),
+    new BookmarkedVerse(localDateTimeNow(), reference, verse),
   shell: shellTestPages,
   /** Until the home screen adds the widget and registers the refresh task, browser tests do. */
   refreshScheduler: new RefreshScheduler(),

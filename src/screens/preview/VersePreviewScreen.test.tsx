@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { BookmarkedVerse } from '../../favourites/BookmarkedVerse';
-import { LocalDateTime } from '../../favourites/LocalDateTime';
+import { LocalDateTime } from '../../lib/LocalDateTime';
 import { backBlocking as platformBackBlocking } from '../../platform/backBlocking';
 import { temporaryDirectoryPerTest } from '../../favourites/testing/temporaryDirectory';
 import { FakeBackBlocking } from '../../platform/testing/FakeBackBlocking';

@@ -4,7 +4,8 @@ import {
   FavouritesRepository,
   type FavouritesOperations,
 } from '../../favourites/FavouritesRepository';
-import { LocalDateTime } from '../../favourites/LocalDateTime';
+import { LocalDateTime } from '../../lib/LocalDateTime';
+import { localDateTimeNow } from '../../platform/clock';
 import { clipboard } from '../../platform/clipboard';
 import type { Clipboard } from '../../platform/clipboard.types';
 import { directories } from '../../platform/directories';
@@ -46,7 +47,7 @@ export const platformPreviewFacilities: PreviewFacilities = {
   files: fileSystem,
   shareSheet,
   wait: (ms) => new Promise((resolve) => scheduleTimer(ms, resolve)),
-  clock: LocalDateTime.now,
+  clock: localDateTimeNow,
   logger: AppLogger,
 };
 

@@ -3,7 +3,7 @@ import {
   createFavouritesRepository,
   type FavouritesOperations,
 } from '../../../favourites/FavouritesRepository';
-import { LocalDateTime } from '../../../favourites/LocalDateTime';
+import { LocalDateTime } from '../../../lib/LocalDateTime';
 import { ObjectDatabase } from '../../../favourites/objectDatabase/ObjectDatabase';
 import { FakeClipboard } from '../../../platform/testing/FakeClipboard';
 import { FakeDirectories } from '../../../platform/testing/FakeDirectories';
