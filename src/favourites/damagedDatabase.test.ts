@@ -7,7 +7,6 @@ import { BookmarkedVerse } from './BookmarkedVerse';
 import { BookmarkedVerseCollection } from './BookmarkedVerseCollection';
 import { FAVOURITES_DATABASE_NAME } from './FavouritesDatabase';
 import { createFavouritesRepository } from './FavouritesRepository';
-import { LocalDateTime } from '../lib/LocalDateTime';
 import { localDateTimeNow } from '../platform/clock';
 import { ObjectDatabase } from './objectDatabase/ObjectDatabase';
 import { temporaryDirectoryPerTest } from './testing/temporaryDirectory';

@@ -4,7 +4,6 @@ import {
   FavouritesRepository,
   type FavouritesOperations,
 } from '../favourites/FavouritesRepository';
-import { LocalDateTime } from '../lib/LocalDateTime';
 import { localDateTimeNow } from '../platform/clock';
 import { widgetHost } from '../platform/widgetHost';
 import { shellTestPages } from '../shell/browserTestPages';

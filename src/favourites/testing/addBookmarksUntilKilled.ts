@@ -8,7 +8,6 @@ import { BookmarkedVerse } from '../BookmarkedVerse';
 import { BookmarkedVerseCollection } from '../BookmarkedVerseCollection';
 import { FAVOURITES_DATABASE_NAME, FavouritesDatabase } from '../FavouritesDatabase';
 import { FavouritesRepository } from '../FavouritesRepository';
-import { LocalDateTime } from '../../lib/LocalDateTime';
 import { localDateTimeNow } from '../../platform/clock';
 import { ObjectDatabase } from '../objectDatabase/ObjectDatabase';
 
