@@ -67,7 +67,7 @@ export function createFavouritesRepository(database: ObjectDatabase): Favourites
 }
 
 /** The store when its database failed to open: nothing is found, nothing is stored. */
-export const unavailableFavourites: FavouritesOperations = {
+const unavailableFavourites: FavouritesOperations = {
   addBookmark: async () => false,
   removeBookmarks: async () => false,
   findBookmarkByReference: () => null,

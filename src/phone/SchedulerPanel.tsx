@@ -19,7 +19,7 @@ function clockTime(epochMs: number): string {
 }
 
 /** "every 15 min", held together by no-break spaces so that it never wraps inside. */
-export function periodText(seconds: number): string {
+function periodText(seconds: number): string {
   const amount =
     seconds % 3600 === 0
       ? `${seconds / 3600}\u00A0h`

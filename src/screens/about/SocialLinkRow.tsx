@@ -6,7 +6,7 @@ import { SvgIcon } from '../common/SvgIcon';
 import type { LinkSettings } from './linkSettings';
 
 /** The maker's profiles, in the order of the row's icons. */
-export function socialLinks(links: LinkSettings): readonly { icon: string; link: string }[] {
+function socialLinks(links: LinkSettings): readonly { icon: string; link: string }[] {
   return [
     { icon: 'assets/images/x.svg', link: links.xProfileLink },
     { icon: 'assets/images/instagram.svg', link: links.instagramProfileLink },

@@ -10,14 +10,14 @@ import { Position } from './Position';
 import type { ScreenContext } from './ScreenContext';
 import { SvgIcon } from './SvgIcon';
 
-export const TOAST_DISPLAY_MS = 1800;
+const TOAST_DISPLAY_MS = 1800;
 /** The entry leaves the overlay once the toast has slid out again. */
-export const TOAST_LIFETIME_MS = TOAST_DISPLAY_MS + 600;
-export const TOAST_ENTER_DELAY_MS = 100;
-export const TOAST_MOVE_MS = 500;
+const TOAST_LIFETIME_MS = TOAST_DISPLAY_MS + 600;
+const TOAST_ENTER_DELAY_MS = 100;
+const TOAST_MOVE_MS = 500;
 /** Above the screen's top edge. */
-export const TOAST_HIDDEN_OFFSET = -64;
-export const toastShownOffset = (topInset: number) => 100 - topInset;
+const TOAST_HIDDEN_OFFSET = -64;
+const toastShownOffset = (topInset: number) => 100 - topInset;
 
 const TOAST_MAX_LINES = 4;
 const CHECK_CIRCLE = 'assets/images/check_circle.svg';

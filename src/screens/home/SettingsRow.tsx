@@ -8,8 +8,8 @@ import { imageAsset } from '../common/imageAssets';
 import { ListTile } from '../common/ListTile';
 import { SvgIcon } from '../common/SvgIcon';
 
-export const POSITIVE_COLOR = 0xff4caf50;
-export const NEGATIVE_COLOR = 0xfff44336;
+const POSITIVE_COLOR = 0xff4caf50;
+const NEGATIVE_COLOR = 0xfff44336;
 const ARROW_COLOR = 0xff49454f;
 
 export interface SettingsRowProps {

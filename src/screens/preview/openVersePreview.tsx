@@ -11,11 +11,11 @@ export function openVersePreview(request: VersePreviewRequest): void {
 }
 
 /** Replaces the current top screen by a verse preview, with the same route. */
-export function openVersePreviewInPlace(request: VersePreviewRequest): void {
+function openVersePreviewInPlace(request: VersePreviewRequest): void {
   void replaceRoute(RevealPageRoute(<VersePreviewScreen request={request} />));
 }
 
-export const versePreviewOpener: VersePreviewOpener = {
+const versePreviewOpener: VersePreviewOpener = {
   previewShowing: () => currentScreenMarker.value === PREVIEW_SCREEN_MARKER,
   open: openVersePreview,
   openInPlace: openVersePreviewInPlace,

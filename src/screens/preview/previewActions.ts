@@ -22,10 +22,10 @@ import { verseCopyText } from './verseCopyText';
 import type { VersePreviewModel } from './VersePreviewModel';
 import type { VersePreviewRequest } from './VersePreviewRequest';
 
-export const SHARED_PICTURE_NAME = 'verse.png';
-export const SHARED_PICTURE_TEXT = 'Ayah Preview';
+const SHARED_PICTURE_NAME = 'verse.png';
+const SHARED_PICTURE_TEXT = 'Ayah Preview';
 /** Physical pixels per logical pixel of the shared picture. */
-export const SHARED_PICTURE_PIXEL_RATIO = 5;
+const SHARED_PICTURE_PIXEL_RATIO = 5;
 
 export interface PreviewFacilities {
   favourites: FavouritesOperations;

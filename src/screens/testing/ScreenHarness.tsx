@@ -25,7 +25,7 @@ import {
 
 const Stack = createStackNavigator<RootRoutes>();
 const rootNavigator = NavigationKeys.navigatorKey;
-export const SCREEN = { width: 390, height: 800 };
+const SCREEN = { width: 390, height: 800 };
 const METRICS = {
   frame: { x: 0, y: 0, ...SCREEN },
   insets: { top: 24, left: 0, right: 0, bottom: 0 },

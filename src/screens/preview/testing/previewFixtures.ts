@@ -28,7 +28,7 @@ export async function openTestFavourites(
 }
 
 /** A clock that moves one second on every reading, from the given start. */
-export function steppingClock(startMicroseconds: bigint) {
+function steppingClock(startMicroseconds: bigint) {
   let next = startMicroseconds;
   return () => {
     const now = LocalDateTime.fromEpochMicroseconds(next);
