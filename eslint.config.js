@@ -1,6 +1,10 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
+
+// Sorted imports and marked type imports; off until every file has been put in that form.
+const IMPORT_STYLE = 'off';
 
 // The layers, bottom first; a folder imports only from its own layer and those below it
 // (ARCHITECTURE.md draws them).
@@ -50,12 +54,25 @@ const layerZones = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'assets/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'assets/*', 'test-results/*'] },
   {
     files: ['**/*.{js,jsx,ts,tsx}'],
+    plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      'simple-import-sort/imports': IMPORT_STYLE,
+      'simple-import-sort/exports': IMPORT_STYLE,
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      // `typeof import('x')` stays allowed: it types a lazily required module.
+      '@typescript-eslint/consistent-type-imports': [
+        IMPORT_STYLE,
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
     },
   },
 ]);

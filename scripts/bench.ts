@@ -1,6 +1,6 @@
 import Module from 'node:module';
 
-import type { BenchModule, BenchReport } from './benchKit';
+import type { BenchModule, BenchReport } from './bench/benchKit';
 
 // Platform modules resolve to their web adapters here, as in the browser (Node has fetch and
 // crypto); a module without a platform variant resolves as usual.
@@ -18,9 +18,9 @@ moduleInternals._resolveFilename = function (this: unknown, request, ...rest) {
 
 /** Every bench module, in the order their lines are printed. Add one line per module. */
 const modules: (() => Promise<{ default: BenchModule }>)[] = [
-  () => import('../src/quran/quran.bench'),
-  () => import('../src/favourites/favourites.bench'),
-  () => import('../src/widget/widget.bench'),
+  () => import('./bench/quran.bench'),
+  () => import('./bench/favourites.bench'),
+  () => import('./bench/widget.bench'),
 ];
 
 function format(value: number): string {

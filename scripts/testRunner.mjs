@@ -14,6 +14,7 @@ export const STEPS = [
     args: ['tsc', '--noEmit', '-p', 'tsconfig.native.json'],
   },
   { name: 'lint', command: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
+  { name: 'module graph', command: 'npm', args: ['run', '-s', 'lint:graph'] },
   { name: 'format', command: 'npx', args: ['prettier', '--check', '.'] },
   { name: 'kotlin', command: 'node', args: ['scripts/compile-kotlin.mjs'] },
   { name: 'android bundle', command: 'node', args: ['scripts/export-android.mjs'] },

@@ -1,4 +1,5 @@
-import { LocalDateTime } from './LocalDateTime';
+import { LocalDateTime } from '../lib/LocalDateTime';
+import { localDateTimeNow } from '../platform/clock';
 import { autoIncrementId } from './objectDatabase/ObjectDatabase';
 
 export { autoIncrementId };
@@ -15,7 +16,7 @@ export class BookmarkedVerse {
     bookmarkedAt: LocalDateTime,
     reference: string,
     verse: string,
-    clock: () => LocalDateTime = LocalDateTime.now,
+    clock: () => LocalDateTime = localDateTimeNow,
   ) {
     this.verse = verse;
     this.reference = reference;

@@ -8,7 +8,8 @@ import { NullValueError } from '../lib/NullValueError';
 import { autoIncrementId, BookmarkedVerse } from './BookmarkedVerse';
 import { FavouritesDatabase, resetFavouritesDatabaseForTests } from './FavouritesDatabase';
 import { FavouritesRepository, resetFavouritesRepositoryForTests } from './FavouritesRepository';
-import { LocalDateTime } from './LocalDateTime';
+import { LocalDateTime } from '../lib/LocalDateTime';
+import { localDateTimeNow } from '../platform/clock';
 import { openFavouritesDatabase } from './openFavouritesDatabase';
 import { temporaryDirectoryPerTest } from './testing/temporaryDirectory';
 
@@ -31,7 +32,7 @@ afterEach(() => {
 });
 
 const bookmark = (reference: string, verse = 'بِسْمِ ٱللَّهِ') =>
-  new BookmarkedVerse(LocalDateTime.now(), reference, verse);
+  new BookmarkedVerse(localDateTimeNow(), reference, verse);
 
 async function add(...references: string[]): Promise<bigint[]> {
   const ids: bigint[] = [];
@@ -166,10 +167,10 @@ describe('FavouritesRepository', () => {
   });
 
   test('orders the watched list by creation time, not by id', async () => {
-    const older = new BookmarkedVerse(LocalDateTime.now(), 'older', 'v', () =>
+    const older = new BookmarkedVerse(localDateTimeNow(), 'older', 'v', () =>
       LocalDateTime.fromEpochMicroseconds(1000n),
     );
-    const newer = new BookmarkedVerse(LocalDateTime.now(), 'newer', 'v', () =>
+    const newer = new BookmarkedVerse(localDateTimeNow(), 'newer', 'v', () =>
       LocalDateTime.fromEpochMicroseconds(2000n),
     );
     await repository.addBookmark(newer);

@@ -7,7 +7,7 @@ import { BookmarkedVerse } from './BookmarkedVerse';
 import { BookmarkedVerseCollection } from './BookmarkedVerseCollection';
 import { FAVOURITES_DATABASE_NAME } from './FavouritesDatabase';
 import { createFavouritesRepository } from './FavouritesRepository';
-import { LocalDateTime } from './LocalDateTime';
+import { localDateTimeNow } from '../platform/clock';
 import { ObjectDatabase } from './objectDatabase/ObjectDatabase';
 import { temporaryDirectoryPerTest } from './testing/temporaryDirectory';
 
@@ -35,7 +35,7 @@ async function storeBookmarks(): Promise<Buffer> {
   const repository = createFavouritesRepository(database);
   for (let n = 0; n < STORED; n++) {
     expect(
-      await repository.addBookmark(new BookmarkedVerse(LocalDateTime.now(), `${n}`, verse(n))),
+      await repository.addBookmark(new BookmarkedVerse(localDateTimeNow(), `${n}`, verse(n))),
     ).toBe(true);
   }
   database.close();
@@ -81,7 +81,7 @@ describe('a damaged favourites database', () => {
       const kept = database.collection(BookmarkedVerseCollection).query().build().findAllSync();
       expect({ before: STORED, after: kept.length }).toEqual({ before: STORED, after: 0 });
       expect(
-        await repository.addBookmark(new BookmarkedVerse(LocalDateTime.now(), 'new', 'v')),
+        await repository.addBookmark(new BookmarkedVerse(localDateTimeNow(), 'new', 'v')),
       ).toBe(true);
       database.close();
 

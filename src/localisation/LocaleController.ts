@@ -1,4 +1,4 @@
-import { PreferenceKeys, PreferenceStore } from '../settings/PreferenceStore';
+import { PreferenceStore } from '../settings/PreferenceStore';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { canonicalLanguageCode, languageTagOf, localeOf, type AppLocale } from './AppLocale';
 import { formattingLocale } from './formattingLocale';
@@ -27,10 +27,7 @@ export class LocaleController extends ChangeNotifier {
    * the interface stays as it is.
    */
   async chooseLocale(locale: AppLocale): Promise<void> {
-    await PreferenceStore.writeDurably(
-      PreferenceKeys.language,
-      canonicalLanguageCode(locale.languageCode),
-    );
+    await PreferenceStore.writeDurably('LANGUAGE', canonicalLanguageCode(locale.languageCode));
     this.setLocale(locale, { store: false });
   }
 
@@ -41,7 +38,7 @@ export class LocaleController extends ChangeNotifier {
     formattingLocale.set(this.languageTag);
     this.themeController().setArabicScript(this.isArabic());
     if (store) {
-      PreferenceStore.write(PreferenceKeys.language, canonicalLanguageCode(locale.languageCode));
+      PreferenceStore.write('LANGUAGE', canonicalLanguageCode(locale.languageCode));
     }
     this.notifyListeners();
   }

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { localeOf } from './AppLocale';
 import { TranslationCatalog } from './TranslationCatalog';
 import { translate } from './translate';
+import type { TranslationKey } from './TranslationKey';
 
 // A value that is not a text would show as its braced key: every file the app ships holds
 // texts only (in nested tables, as "duration.everyday" reads),
@@ -46,6 +47,9 @@ describe.each(files)('%s', (name) => {
       read(name),
     );
     await catalog.load();
-    for (const [key, value] of leaves) expect(translate(catalog, key)).toBe(value);
+    // The file's own leaves: en.json's keys by the test above.
+    for (const [key, value] of leaves) {
+      expect(translate(catalog, key as TranslationKey)).toBe(value);
+    }
   });
 });

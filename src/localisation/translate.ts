@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext } from 'react';
 
 import { NullValueError } from '../lib/NullValueError';
 import type { TranslationCatalog } from './TranslationCatalog';
+import type { TranslationKey } from './TranslationKey';
 
 /** Named arguments, applied in insertion order (an object would put integer-like names first). */
 export type TranslationArgs = ReadonlyMap<string, string>;
@@ -15,7 +16,7 @@ const NO_ARGS: TranslationArgs = new Map();
  */
 export function translate(
   catalog: TranslationCatalog | null,
-  key: string,
+  key: TranslationKey,
   args: TranslationArgs = NO_ARGS,
 ): string {
   if (catalog === null) throw new NullValueError('translation catalogue of this context');
@@ -31,8 +32,11 @@ export function translate(
 /** The catalogue the localisation mechanism holds for the part of the tree below it. */
 export const TranslationContext = createContext<TranslationCatalog | null>(null);
 
+/** The text of a key in the catalogue of the calling context. */
+export type Translate = (key: TranslationKey, args?: TranslationArgs) => string;
+
 /** `translate` bound to the catalogue of the calling component's context. */
-export function useTranslate(): (key: string, args?: TranslationArgs) => string {
+export function useTranslate(): Translate {
   const catalog = useContext(TranslationContext);
   return useCallback((key, args) => translate(catalog, key, args), [catalog]);
 }

@@ -7,7 +7,7 @@ import { deviceState, phoneSlots, phoneStorage, phoneTextSize } from './phone';
 import { TEXT_SCALES } from './PhoneTextSize';
 import { DEVICE_PANEL_WIDTH } from './phoneGeometry';
 import { PhoneSlot } from './PhoneSlot';
-import { stopApp } from './appProcess';
+import { stopApp } from './appRunState';
 import { phoneClipboard } from './phoneFacilities';
 import { resetPhone } from './resetPhone';
 import { verseLineHeight } from '../quran/verseLines';

@@ -25,7 +25,7 @@ export interface PhoneFileEntry {
 }
 
 export const DOWNLOADS_PATH = '/storage/emulated/0/Download';
-export const DOCUMENTS_PATH = '/data/user/0/app.korvid.quran/files';
+const DOCUMENTS_PATH = '/data/user/0/app.korvid.quran/files';
 
 const MEDIA_TYPES: Readonly<Record<string, string>> = {
   png: 'image/png',

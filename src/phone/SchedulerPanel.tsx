@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '../lib/ChangeNotifier';
 import { verseLineHeight } from '../quran/verseLines';
-import { WidgetValueIds } from '../widget/homeWidget';
+import { WidgetValueIds } from '../widget/homeWidgetTargets';
 import {
   effectivePeriodSeconds,
   MINIMUM_PERIOD_SECONDS,
@@ -38,7 +38,7 @@ function useNow(): number {
 }
 
 /** "every 15 min", held together by no-break spaces so that it never wraps inside. */
-export function periodText(seconds: number): string {
+function periodText(seconds: number): string {
   const amount =
     seconds % 3600 === 0
       ? `${seconds / 3600}\u00A0h`

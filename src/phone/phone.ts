@@ -1,6 +1,6 @@
 import { localeNameFromTag } from '../platform/deviceLocale.types';
 import { StatusBarRequests } from '../platform/StatusBarRequests';
-import { appStarted, appStopped } from './appProcess';
+import { appStarted, appStopped } from './appRunState';
 import { PhoneTextSize } from './PhoneTextSize';
 import { DeviceState, type DeviceSettings } from './DeviceState';
 import { PhoneModel } from './PhoneModel';

@@ -73,7 +73,7 @@ const TEXTS: Record<PhoneLanguage, PhoneTexts> = {
 };
 
 /** The phone's language for a device locale name: its language part, in any case. */
-export function phoneLanguageOf(localeName: string): PhoneLanguage {
+function phoneLanguageOf(localeName: string): PhoneLanguage {
   return localeName.split(/[_-]/)[0].toLowerCase() === 'ar' ? 'ar' : 'en';
 }
 

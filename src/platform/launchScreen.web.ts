@@ -1,7 +1,7 @@
 import type { LaunchScreen } from './launchScreen.types';
 
 /** The id of the splash that the page's HTML (public/index.html) draws over the whole page. */
-export const LAUNCH_SCREEN_ID = 'launch-screen';
+const LAUNCH_SCREEN_ID = 'launch-screen';
 
 export const launchScreen: LaunchScreen = {
   // The HTML stays until it is taken away.

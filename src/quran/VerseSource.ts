@@ -4,7 +4,7 @@ import type { ReadTextAsset } from '../platform/assets.types';
 import type { PlatformPreferences } from '../platform/preferences.types';
 import { createRandomGenerator } from '../platform/random';
 import type { CreateRandomGenerator, RandomGenerator } from '../platform/random.types';
-import { PreferenceKeys, PreferenceStore, PreferenceTypeError } from '../settings/PreferenceStore';
+import { PreferenceStore, PreferenceTypeError } from '../settings/PreferenceStore';
 import type { Surah } from './QuranRecords';
 import { parseSurahList } from './readQuranRecords';
 import { MissingBlockError, shown, verseText, type VersePick } from './VersePick';
@@ -29,10 +29,9 @@ export async function loadQuranText({
   store,
   readAsset = readTextAsset,
 }: LoadQuranTextOptions = {}): Promise<string> {
-  const key = PreferenceKeys.holyQuran;
+  const key = 'HOLY_QURAN';
   if (store === undefined) {
-    const stored = PreferenceStore.read(key);
-    return stored === '' ? readAsset(QURAN_ASSET_PATH) : stored;
+    return PreferenceStore.read(key) ?? readAsset(QURAN_ASSET_PATH);
   }
   const stored = store.getValue(key);
   if (stored === undefined) return readAsset(QURAN_ASSET_PATH);

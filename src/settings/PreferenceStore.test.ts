@@ -1,6 +1,7 @@
 import { setDeveloperLogSink } from '../diagnostics/developerLog';
 import type { DeveloperLogEntry } from '../platform/developerLog.types';
 import { FakePreferences } from '../platform/testing/FakePreferences';
+import { DurationEnumas } from '../widget/DurationEnumas';
 import {
   PreferenceStore,
   PreferenceStoreAlreadyInitialisedError,
@@ -49,18 +50,46 @@ test('a failure to open propagates and leaves the slot empty', async () => {
   expect(() => PreferenceStore.read('LANGUAGE')).toThrow(PreferenceStoreNotInitialisedError);
 });
 
-test('a key never written reads as the empty text; an empty value reads back empty', async () => {
+test('a key never written and an empty stored text both read as missing', async () => {
   await openWith(new FakePreferences({ HOLY_QURAN: '' }));
-  expect(PreferenceStore.read('PERIODIC_DURATION')).toBe('');
-  expect(PreferenceStore.read('HOLY_QURAN')).toBe('');
+  expect(PreferenceStore.read('PERIODIC_DURATION')).toBeUndefined();
+  expect(PreferenceStore.read('HOLY_QURAN')).toBeUndefined();
+});
+
+test.each([
+  ['everyHour', DurationEnumas.everyHour],
+  ['every4Hours', DurationEnumas.every4Hours],
+  ['EVERYHOUR', DurationEnumas.everyDay],
+  ['garbage', DurationEnumas.everyDay],
+])('the period stored as %j reads as %s', async (stored, period) => {
+  await openWith(new FakePreferences({ PERIODIC_DURATION: stored }));
+  expect(PreferenceStore.read('PERIODIC_DURATION')).toBe(period);
+  expect(PreferenceStore.period()).toBe(period);
+});
+
+test.each([
+  ['missing', {}],
+  ['no text', { PERIODIC_DURATION: 7 }],
+])('the period accessor gives every day when the stored period is %s', async (_case, stored) => {
+  await openWith(new FakePreferences(stored));
+  expect(PreferenceStore.period()).toBe(DurationEnumas.everyDay);
+});
+
+test('keys and values are typed by the schema', async () => {
+  await openWith(new FakePreferences());
+  // @ts-expect-error: no such setting
+  expect(PreferenceStore.read('LANGUAGES')).toBeUndefined();
+  // @ts-expect-error: a period is one of the members, not any text
+  PreferenceStore.write('PERIODIC_DURATION', 'every2Hours');
+  expect(PreferenceStore.read('PERIODIC_DURATION')).toBe(DurationEnumas.everyDay);
 });
 
 test('a write is readable at once, before it is persisted, and is logged each time', async () => {
   const store = await openWith(new FakePreferences({}, false));
-  PreferenceStore.write('PERIODIC_DURATION', 'everyHour');
-  expect(PreferenceStore.read('PERIODIC_DURATION')).toBe('everyHour');
+  PreferenceStore.write('PERIODIC_DURATION', DurationEnumas.everyHour);
+  expect(PreferenceStore.read('PERIODIC_DURATION')).toBe(DurationEnumas.everyHour);
   expect(store.disk.has('PERIODIC_DURATION')).toBe(false);
-  PreferenceStore.write('PERIODIC_DURATION', 'everyHour');
+  PreferenceStore.write('PERIODIC_DURATION', DurationEnumas.everyHour);
   expect(logs.map((entry) => [entry.name, entry.message, entry.level])).toEqual([
     ['Shared Prefs', 'everyHour Stored successfully with key: PERIODIC_DURATION', 0],
     ['Shared Prefs', 'everyHour Stored successfully with key: PERIODIC_DURATION', 0],
@@ -90,9 +119,9 @@ test.each([
 describe('a durable write', () => {
   test('answers once persisted, and logs once stored', async () => {
     const store = await openWith(new FakePreferences());
-    await PreferenceStore.writeDurably('PERIODIC_DURATION', 'every4Hours');
+    await PreferenceStore.writeDurably('PERIODIC_DURATION', DurationEnumas.every4Hours);
     expect(store.disk.get('PERIODIC_DURATION')).toBe('every4Hours');
-    expect(PreferenceStore.read('PERIODIC_DURATION')).toBe('every4Hours');
+    expect(PreferenceStore.read('PERIODIC_DURATION')).toBe(DurationEnumas.every4Hours);
     expect(logs.map((entry) => entry.message)).toEqual([
       'every4Hours Stored successfully with key: PERIODIC_DURATION',
     ]);
@@ -101,9 +130,9 @@ describe('a durable write', () => {
   test('refused by the platform: rejects, logs nothing, reads give the old value', async () => {
     const store = await openWith(new FakePreferences({ PERIODIC_DURATION: 'everyDay' }));
     store.refusal = new Error('storage full');
-    await expect(PreferenceStore.writeDurably('PERIODIC_DURATION', 'everyHour')).rejects.toBe(
-      store.refusal,
-    );
+    await expect(
+      PreferenceStore.writeDurably('PERIODIC_DURATION', DurationEnumas.everyHour),
+    ).rejects.toBe(store.refusal);
     expect(PreferenceStore.read('PERIODIC_DURATION')).toBe('everyDay');
     expect(logs).toEqual([]);
   });

@@ -1,13 +1,8 @@
 import { developerLog } from '../diagnostics/developerLog';
 import { openPlatformPreferences } from '../platform/preferences';
+import { DurationEnumas } from '../widget/DurationEnumas';
 import type { OpenPlatformPreferences, PlatformPreferences } from '../platform/preferences.types';
-
-/** The keys of every setting the application keeps. */
-export const PreferenceKeys = {
-  language: 'LANGUAGE',
-  periodicDuration: 'PERIODIC_DURATION',
-  holyQuran: 'HOLY_QURAN',
-} as const;
+import { type PreferenceKey, preferenceDecoders, type Preferences } from './Preferences';
 
 const SHARED_PREFS_LOG_NAME = 'Shared Prefs';
 
@@ -66,11 +61,15 @@ export const PreferenceStore = {
     handle = store;
   },
 
-  read(key: string): string {
-    return readText(opened(), key);
+  /** The value under `key`, read as its type; undefined when missing or an empty text. */
+  read<K extends PreferenceKey>(key: K): Preferences[K] | undefined {
+    const text = readText(opened(), key);
+    if (text === '') return undefined;
+    const decode = preferenceDecoders[key] as (text: string) => Preferences[K];
+    return decode(text);
   },
 
-  write(key: string, value: string): void {
+  write<K extends PreferenceKey>(key: K, value: Preferences[K]): void {
     const store = opened();
     // Persistence is not awaited: the in-memory table already holds the value.
     store.setString(key, value).catch(() => undefined);
@@ -78,12 +77,22 @@ export const PreferenceStore = {
   },
 
   /**
-   * Stores a text and answers once the platform has persisted it, logged like `write`. A write
+   * Stores a value and answers once the platform has persisted it, logged like `write`. A write
    * the platform refuses rejects, and reads keep giving the value held before.
    */
-  async writeDurably(key: string, value: string): Promise<void> {
+  async writeDurably<K extends PreferenceKey>(key: K, value: Preferences[K]): Promise<void> {
     await opened().setString(key, value);
     developerLog(`${value} Stored successfully with key: ${key}`, SHARED_PREFS_LOG_NAME);
+  },
+
+  /** The chosen refresh period; every day when none is stored or the stored value is no text. */
+  period(): DurationEnumas {
+    try {
+      return PreferenceStore.read('PERIODIC_DURATION') ?? DurationEnumas.everyDay;
+    } catch (error) {
+      if (error instanceof PreferenceTypeError) return DurationEnumas.everyDay;
+      throw error;
+    }
   },
 
   get isInitialised(): boolean {

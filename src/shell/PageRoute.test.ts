@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { NavigationKeys } from './NavigationKeys';
 import { NullValueError } from '../lib/NullValueError';
-import { pushPage, pushRoute, replaceRoute, RevealPageRoute } from './PageRoute';
+import { pushPage, pushRoute, replaceRoute } from './pageNavigation';
+import { RevealPageRoute } from './PageRoute';
 
 const page = createElement(View);
 

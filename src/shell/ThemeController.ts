@@ -11,7 +11,7 @@ import { configureFonts, DefaultTheme as MD3LightTheme, type MD3Theme } from 're
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { argbToCss } from '../lib/color';
 
-export enum ThemeStyle {
+enum ThemeStyle {
   light = 'light',
 }
 

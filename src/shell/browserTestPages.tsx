@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { argbToCss } from '../lib/color';
 import { DesignTokens } from './DesignTokens';
 import { NavigationKeys } from './NavigationKeys';
-import { pushPage, pushRoute, RevealPageRoute } from './PageRoute';
+import { pushPage, pushRoute } from './pageNavigation';
+import { RevealPageRoute } from './PageRoute';
 
 function PlainPage({ testID }: { testID: string }) {
   return <View testID={testID} style={styles.page} />;

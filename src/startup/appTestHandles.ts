@@ -4,11 +4,11 @@ import {
   FavouritesRepository,
   type FavouritesOperations,
 } from '../favourites/FavouritesRepository';
-import { LocalDateTime } from '../favourites/LocalDateTime';
+import { localDateTimeNow } from '../platform/clock';
 import { widgetHost } from '../platform/widgetHost';
 import { shellTestPages } from '../shell/browserTestPages';
 import { verseBox } from '../widget/HomeWidget';
-import { HomeWidgetRedrawTarget, WidgetValueIds } from '../widget/homeWidget';
+import { HomeWidgetRedrawTarget, WidgetValueIds } from '../widget/homeWidgetTargets';
 import { RefreshScheduler } from '../widget/RefreshScheduler';
 import { layoutVerse } from '../widget/verseLayout';
 import { widgetBridge } from '../widget/WidgetBridge';
@@ -19,7 +19,7 @@ import { widgetBridge } from '../widget/WidgetBridge';
  */
 export const appTestHandles = {
   /**
-   * No screen adds bookmarks yet, so tests reach the store; present once the database is open, or
+   * The favourites store, for tests that set up or inspect bookmarks directly; present once the database is open, or
    * once its opening failed (it then answers as the unavailable store).
    */
   favourites(): FavouritesOperations | undefined {
@@ -27,7 +27,7 @@ export const appTestHandles = {
     return settled ? FavouritesRepository : undefined;
   },
   newBookmark: (reference: string, verse: string) =>
-    new BookmarkedVerse(LocalDateTime.now(), reference, verse),
+    new BookmarkedVerse(localDateTimeNow(), reference, verse),
   shell: shellTestPages,
   /** Until the home screen adds the widget and registers the refresh task, browser tests do. */
   refreshScheduler: new RefreshScheduler(),

@@ -1,7 +1,8 @@
 import { AppLogger } from '../diagnostics/AppLogger';
 import { localeOf } from '../localisation/AppLocale';
 import { LANGUAGES } from '../localisation/LanguageType';
-import { PreferenceKeys, PreferenceStore, PreferenceTypeError } from '../settings/PreferenceStore';
+import type { PreferenceKey, Preferences } from '../settings/Preferences';
+import { PreferenceStore, PreferenceTypeError } from '../settings/PreferenceStore';
 import { DurationEnumas } from '../widget/DurationEnumas';
 import { platformStartupServices, type StartupServices } from './startupServices';
 
@@ -17,13 +18,13 @@ export function firstStartLanguage(localeName: string): 'ar' | 'en' {
  * A stored setting that is not a text (written by someone else) counts as missing, so that the
  * default replaces it: left in place, it would stop every later start at the same step.
  */
-function readSetting(key: string): string {
+function readSetting<K extends PreferenceKey>(key: K): Preferences[K] | undefined {
   try {
     return PreferenceStore.read(key);
   } catch (error) {
     if (!(error instanceof PreferenceTypeError)) throw error;
     AppLogger.error(error);
-    return '';
+    return undefined;
   }
 }
 
@@ -44,26 +45,26 @@ export async function initServices(services: StartupServices = platformStartupSe
   void services.allowPortraitOnly();
   await services.requestHighRefreshRate();
 
-  if (readSetting(PreferenceKeys.periodicDuration) === '') {
-    PreferenceStore.write(PreferenceKeys.periodicDuration, DurationEnumas.everyDay);
+  if (readSetting('PERIODIC_DURATION') === undefined) {
+    PreferenceStore.write('PERIODIC_DURATION', DurationEnumas.everyDay);
   }
 
-  const stored = readSetting(PreferenceKeys.language);
-  if (stored !== '' && !INTERFACE_LANGUAGES.has(stored)) {
+  const stored = readSetting('LANGUAGE');
+  if (stored !== undefined && !INTERFACE_LANGUAGES.has(stored)) {
     // Names no language of the interface (garbage, another case): shown in the device's
     // language for this run; the stored text stays until the user picks a language.
     const language = firstStartLanguage(services.deviceLocaleName());
     services.setFormattingLocale(language);
     (await services.localeController()).setLocale(localeOf(language), { store: false });
-  } else if (stored !== '') {
-    const language = PreferenceStore.read(PreferenceKeys.language);
-    PreferenceStore.write(PreferenceKeys.language, language);
+  } else if (stored !== undefined) {
+    const language = stored;
+    PreferenceStore.write('LANGUAGE', language);
     services.setFormattingLocale(language);
     (await services.localeController()).setLocale(localeOf(language));
   } else {
     // First start: stored for the next start; this run stays in the controller's default.
     const choice = firstStartLanguage(services.deviceLocaleName());
-    PreferenceStore.write(PreferenceKeys.language, choice);
+    PreferenceStore.write('LANGUAGE', choice);
     services.setFormattingLocale(choice);
   }
 }

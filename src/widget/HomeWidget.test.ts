@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { parseSurahList } from '../quran/readQuranRecords';
 import { buildReference, verseText } from '../quran/VersePick';
 import { homeWidgetProvider, SAMPLE_VERSE } from './HomeWidget';
-import { WidgetValueIds } from './homeWidget';
+import { WidgetValueIds } from './homeWidgetTargets';
 
 test('the preview sample is 112:1 exactly as the data file holds it, with the reference built for it', () => {
   const surahs = parseSurahList(

@@ -12,7 +12,7 @@ import {
   HomeWidgetPinTarget,
   HomeWidgetRedrawTarget,
   WidgetValueIds,
-} from './homeWidget';
+} from './homeWidgetTargets';
 
 /** The native side answered "hasHomeWidget" with something other than a boolean. */
 export class HomeWidgetAnswerError extends TypeError {

@@ -1,4 +1,4 @@
-import { LocalDateTime } from '../favourites/LocalDateTime';
+import { LocalDateTime } from '../lib/LocalDateTime';
 import { FakeWidgetHost } from '../platform/testing/FakeWidgetHost';
 import { RecordingLogger } from '../diagnostics/testing/RecordingLogger';
 import { buildWidgetLaunchUri } from './widgetLaunchUri';

@@ -1,5 +1,6 @@
 import { AppLogger, type Logger } from '../diagnostics/AppLogger';
-import { LocalDateTime } from '../favourites/LocalDateTime';
+import { LocalDateTime } from '../lib/LocalDateTime';
+import { localDateTimeNow } from '../platform/clock';
 import { widgetBridge } from './WidgetBridge';
 import { readLaunchUri } from './widgetLaunchUri';
 
@@ -60,7 +61,7 @@ export interface WidgetLaunchFacilities {
 const platformFacilities: WidgetLaunchFacilities = {
   taps: widgetBridge,
   logger: AppLogger,
-  clock: LocalDateTime.now,
+  clock: localDateTimeNow,
 };
 
 /** Opens the verse preview for the tap that started the app and for every later tap. */

@@ -5,7 +5,7 @@ import type { SqlDriver } from '../../platform/sqlDriver.types';
 import { nodeSqlDriver, openNodeSqlConnection } from '../../platform/testing/NodeSqlDriver';
 import { autoIncrementId, BookmarkedVerse } from '../BookmarkedVerse';
 import { BookmarkedVerseCollection } from '../BookmarkedVerseCollection';
-import { LocalDateTime } from '../LocalDateTime';
+import { LocalDateTime } from '../../lib/LocalDateTime';
 import { temporaryDirectoryPerTest } from '../testing/temporaryDirectory';
 import type { CollectionSchema } from './CollectionSchema';
 import {

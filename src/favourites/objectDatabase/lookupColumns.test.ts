@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { nodeSqlDriver, openNodeSqlConnection } from '../../platform/testing/NodeSqlDriver';
 import { BookmarkedVerse } from '../BookmarkedVerse';
 import { BookmarkedVerseCollection } from '../BookmarkedVerseCollection';
-import { LocalDateTime } from '../LocalDateTime';
+import { LocalDateTime } from '../../lib/LocalDateTime';
 import { temporaryDirectoryPerTest } from '../testing/temporaryDirectory';
 import { lookupColumnsOf, lookupKeysOf } from './lookupColumns';
 import { ObjectDatabase, offsetTableOf } from './ObjectDatabase';

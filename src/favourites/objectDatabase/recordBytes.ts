@@ -1,4 +1,4 @@
-import { LocalDateTime } from '../LocalDateTime';
+import { LocalDateTime } from '../../lib/LocalDateTime';
 import { decodeUtf8, encodeUtf8Into, utf8Length } from './utf8';
 
 /** Bytes of one encoded record that cannot be what a writer produced. */

@@ -5,7 +5,7 @@ import type { SqlDriver } from '../../platform/sqlDriver.types';
 import { nodeSqlDriver } from '../../platform/testing/NodeSqlDriver';
 import { BookmarkedVerse } from '../BookmarkedVerse';
 import { BookmarkedVerseCollection } from '../BookmarkedVerseCollection';
-import { LocalDateTime } from '../LocalDateTime';
+import { LocalDateTime } from '../../lib/LocalDateTime';
 import { temporaryDirectoryPerTest } from '../testing/temporaryDirectory';
 import { type Collection, ObjectDatabase, type Query } from './ObjectDatabase';
 

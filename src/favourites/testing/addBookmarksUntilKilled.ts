@@ -8,7 +8,7 @@ import { BookmarkedVerse } from '../BookmarkedVerse';
 import { BookmarkedVerseCollection } from '../BookmarkedVerseCollection';
 import { FAVOURITES_DATABASE_NAME, FavouritesDatabase } from '../FavouritesDatabase';
 import { FavouritesRepository } from '../FavouritesRepository';
-import { LocalDateTime } from '../LocalDateTime';
+import { localDateTimeNow } from '../../platform/clock';
 import { ObjectDatabase } from '../objectDatabase/ObjectDatabase';
 
 export const verseOf = (reference: string) => `آية ${reference} `.repeat(8);
@@ -30,7 +30,7 @@ async function run(directory: string, prefix: string): Promise<void> {
   writeSync(1, 'ready\n');
   for (let n = 0; ; n++) {
     const reference = `${prefix}-${n}`;
-    const record = new BookmarkedVerse(LocalDateTime.now(), reference, verseOf(reference));
+    const record = new BookmarkedVerse(localDateTimeNow(), reference, verseOf(reference));
     if (!(await FavouritesRepository.addBookmark(record)))
       throw new Error(`add of ${reference} failed`);
     writeSync(1, `added ${record.id} ${reference}\n`);

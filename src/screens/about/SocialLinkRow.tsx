@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useTranslate } from '../../localisation/translate';
+import type { TranslationKey } from '../../localisation/TranslationKey';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { SvgIcon } from '../common/SvgIcon';
 import type { LinkSettings } from './linkSettings';
@@ -9,7 +10,7 @@ import type { LinkSettings } from './linkSettings';
 /** The maker's profiles, in the order of the row's icons. */
 export function socialLinks(
   links: LinkSettings,
-): readonly { icon: string; link: string; labelKey: string }[] {
+): readonly { icon: string; link: string; labelKey: TranslationKey }[] {
   return [
     { icon: 'assets/images/x.svg', link: links.xProfileLink, labelKey: 'a11y.profile_x' },
     {

@@ -1,3 +1,4 @@
+import type { Translate } from '../../localisation/translate';
 import type { Logger } from '../../diagnostics/AppLogger';
 import type { ShareSheet } from '../../platform/shareSheet.types';
 import { APP_TITLE } from '../../shell/appTitle';
@@ -14,7 +15,7 @@ export interface ShareAppFacilities {
  * Returns at once; what becomes of the share is not looked at.
  */
 export function shareApp(
-  translate: (key: string) => string,
+  translate: Translate,
   { shareSheet, links, logger }: ShareAppFacilities,
 ): void {
   const text = `${translate('share_app_description')}\n${links().storeListingLink}`;

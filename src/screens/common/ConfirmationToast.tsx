@@ -18,8 +18,8 @@ export const TOAST_DISPLAY_MS = 1800;
 export const TOAST_ENTER_DELAY_MS = 100;
 export const TOAST_MOVE_MS = 500;
 /** Above the screen's top edge. */
-export const TOAST_HIDDEN_OFFSET = -64;
-export const toastShownOffset = (topInset: number) => 100 - topInset;
+const TOAST_HIDDEN_OFFSET = -64;
+const toastShownOffset = (topInset: number) => 100 - topInset;
 
 /** About the time it takes to read a character; a long message stays up until it is read. */
 const READING_MS_PER_CHARACTER = 60;

@@ -1,18 +1,6 @@
 import { rootOverlay } from '../../shell/Overlay';
 import { trackOpenSheet } from './openSheets';
 
-export interface SelectionSheetProps<T> {
-  readonly items: readonly T[];
-  readonly labelOf: (item: T) => string;
-  readonly onSelected: (item: T) => void;
-  /** Marked when equal to an item; may match none. */
-  readonly current: T | undefined;
-  readonly title: string;
-  readonly images: readonly string[];
-  /** The sheet has gone, with the item chosen or undefined when dismissed. */
-  readonly onClosed: (choice: T | undefined) => void;
-}
-
 /**
  * The sheet's module, started when a sheet first opens: the sheet, gesture and animation
  * libraries take a long while to start, which the first screens need not wait for. It stays in

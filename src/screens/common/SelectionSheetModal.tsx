@@ -21,8 +21,20 @@ import { DesignTokens } from '../../shell/DesignTokens';
 import { iconButtonTarget } from './iconButtonTarget';
 import { imageAsset } from './imageAssets';
 import { ListTile } from './ListTile';
-import type { SelectionSheetProps } from './SelectionSheet';
 import { SvgIcon } from './SvgIcon';
+
+/** The sheet's own props: it is started lazily, so they live here, with it. */
+export interface SelectionSheetProps<T> {
+  readonly items: readonly T[];
+  readonly labelOf: (item: T) => string;
+  readonly onSelected: (item: T) => void;
+  /** Marked when equal to an item; may match none. */
+  readonly current: T | undefined;
+  readonly title: string;
+  readonly images: readonly string[];
+  /** The sheet has gone, with the item chosen or undefined when dismissed. */
+  readonly onClosed: (choice: T | undefined) => void;
+}
 
 const TITLE_COLOR = 0xdd000000;
 const FLAG_SIZE = 35;

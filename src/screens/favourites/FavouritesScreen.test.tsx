@@ -10,7 +10,7 @@ import {
   FavouritesRepository,
   resetFavouritesRepositoryForTests,
 } from '../../favourites/FavouritesRepository';
-import { LocalDateTime } from '../../favourites/LocalDateTime';
+import { LocalDateTime } from '../../lib/LocalDateTime';
 import { emptyStream } from '../../favourites/objectDatabase/Stream';
 import { openFavouritesDatabase } from '../../favourites/openFavouritesDatabase';
 import { temporaryDirectoryPerTest } from '../../favourites/testing/temporaryDirectory';

@@ -1,3 +1,4 @@
+import type { Translate } from '../../localisation/translate';
 import { showConfirmationToast } from '../common/ConfirmationToast';
 import type { ScreenContext } from '../common/ScreenContext';
 import type { HomeModel } from './HomeModel';
@@ -10,7 +11,7 @@ export function addWidgetAction(
   added: boolean,
   model: HomeModel,
   context: ScreenContext,
-  translate: (key: string) => string,
+  translate: Translate,
 ): void {
   if (added) showConfirmationToast(context, translate('already_added_description'));
   else void model.addWidget();

@@ -1,11 +1,7 @@
 import type { Logger } from '../../diagnostics/AppLogger';
 import { ChangeNotifier } from '../../lib/ChangeNotifier';
-import {
-  PreferenceKeys,
-  PreferenceStore,
-  PreferenceTypeError,
-} from '../../settings/PreferenceStore';
-import { durationFromStored, type DurationEnumas } from '../../widget/DurationEnumas';
+import { PreferenceStore } from '../../settings/PreferenceStore';
+import type { DurationEnumas } from '../../widget/DurationEnumas';
 import type { RefreshScheduler } from '../../widget/RefreshScheduler';
 import type { WidgetBridge } from '../../widget/WidgetBridge';
 import { platformScreenFacilities } from '../common/ScreenFacilities';
@@ -25,7 +21,7 @@ export class HomeModel extends ChangeNotifier {
   constructor(facilities: HomeFacilities = platformScreenFacilities) {
     super();
     this.facilities = facilities;
-    this.period = durationFromStored(storedPeriodText());
+    this.period = PreferenceStore.period();
   }
 
   get currentPeriod(): DurationEnumas {
@@ -51,7 +47,7 @@ export class HomeModel extends ChangeNotifier {
    * rejects and changes nothing.
    */
   async choosePeriod(period: DurationEnumas): Promise<void> {
-    await PreferenceStore.writeDurably(PreferenceKeys.periodicDuration, period);
+    await PreferenceStore.writeDurably('PERIODIC_DURATION', period);
     this.period = period;
     void this.rescheduleRefresh();
     this.notifyListeners();
@@ -85,15 +81,5 @@ export class HomeModel extends ChangeNotifier {
     void bridge.refreshWidgetNow();
     void this.rescheduleRefresh();
     this.notifyListeners();
-  }
-}
-
-/** A stored value that is not a text (written by someone else) names no period either. */
-function storedPeriodText(): string {
-  try {
-    return PreferenceStore.read(PreferenceKeys.periodicDuration);
-  } catch (error) {
-    if (error instanceof PreferenceTypeError) return '';
-    throw error;
   }
 }

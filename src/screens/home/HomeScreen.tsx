@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslate } from '../../localisation/translate';
 import { useControllers } from '../../shell/ControllerScope';
 import { DesignTokens } from '../../shell/DesignTokens';
-import { pushPage } from '../../shell/PageRoute';
+import { pushPage } from '../../shell/pageNavigation';
 import { StatusBarStyleRegion } from '../../shell/StatusBarStyleRegion';
 import { AboutScreen } from '../about/AboutScreen';
 import { shareApp } from '../about/shareApp';

@@ -1,3 +1,4 @@
+import type { Translate } from '../../localisation/translate';
 import { localeOf } from '../../localisation/AppLocale';
 import { LANGUAGES, LanguageType } from '../../localisation/LanguageType';
 import type { LocaleController } from '../../localisation/LocaleController';
@@ -11,7 +12,7 @@ const MEMBERS: readonly LanguageType[] = [LanguageType.arabic, LanguageType.engl
  */
 export function openLanguagePicker(
   localeController: LocaleController,
-  translate: (key: string) => string,
+  translate: Translate,
   refused: (error: unknown) => void,
 ): void {
   const current = MEMBERS.find((member) => LANGUAGES[member].code === localeController.languageTag);

@@ -1,8 +1,13 @@
+import type { Translate } from '../../localisation/translate';
 import { durationMembers, type DurationEnumas } from '../../widget/DurationEnumas';
 import { showSelectionSheet } from '../common/SelectionSheet';
 import type { HomeModel } from './HomeModel';
 
-export const durationLabelKey = (period: DurationEnumas) => `duration.${period}`;
+import type { TranslationKey } from '../../localisation/TranslationKey';
+
+/** The key of a period's label; the file's keys are lower case, as `translate` looks them up. */
+export const durationLabelKey = (period: DurationEnumas) =>
+  `duration.${period.toLowerCase() as Lowercase<DurationEnumas>}` satisfies TranslationKey;
 
 /**
  * The sheet of the seven refresh periods, the model's current one marked; `refused` hears of a
@@ -10,7 +15,7 @@ export const durationLabelKey = (period: DurationEnumas) => `duration.${period}`
  */
 export function openPeriodPicker(
   model: HomeModel,
-  translate: (key: string) => string,
+  translate: Translate,
   refused: (error: unknown) => void,
 ): void {
   void showSelectionSheet(

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { argbToCss } from '../../lib/color';
 import { DesignTokens } from '../../shell/DesignTokens';
 
-export const BRACKET_STROKE_WIDTH = 2.5;
+const BRACKET_STROKE_WIDTH = 2.5;
 
 export interface CornerFlags {
   readonly topLeft?: boolean;

@@ -1,4 +1,4 @@
-import type { LocalDateTime } from '../../favourites/LocalDateTime';
+import type { LocalDateTime } from '../../lib/LocalDateTime';
 
 /** The verse preview's inputs, fixed for the screen's lifetime. */
 export interface VersePreviewRequest {

@@ -2,8 +2,8 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { BookmarkedVerse } from '../../favourites/BookmarkedVerse';
 import { unavailableFavourites } from '../../favourites/FavouritesRepository';
+import { LocalDateTime } from '../../lib/LocalDateTime';
 import { FakeClipboard } from '../../platform/testing/FakeClipboard';
-import { LocalDateTime } from '../../favourites/LocalDateTime';
 import { backBlocking as platformBackBlocking } from '../../platform/backBlocking';
 import { temporaryDirectoryPerTest } from '../../favourites/testing/temporaryDirectory';
 import { FakeBackBlocking } from '../../platform/testing/FakeBackBlocking';

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BookmarkedVerse } from '../../favourites/BookmarkedVerse';
 import { argbToCss } from '../../lib/color';
 import { useTranslate } from '../../localisation/translate';
+import type { TranslationKey } from '../../localisation/TranslationKey';
 import { accessibilitySemantics } from '../../platform/accessibilitySemantics';
 import type { SemanticProps } from '../../platform/accessibilitySemantics.types';
 import { useFontScale } from '../../platform/fontScale';
@@ -301,7 +302,7 @@ function ActionRow({
       mounted.current = false;
     };
   }, []);
-  const tell = (key: string) => showFailureToast(screenContext, translate(key));
+  const tell = (key: TranslationKey) => showFailureToast(screenContext, translate(key));
 
   return (
     <View style={styles.actionRow} testID="preview-actions">

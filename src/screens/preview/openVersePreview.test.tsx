@@ -7,7 +7,7 @@ import {
   resetFavouritesDatabaseForTests,
 } from '../../favourites/FavouritesDatabase';
 import { resetFavouritesRepositoryForTests } from '../../favourites/FavouritesRepository';
-import { LocalDateTime } from '../../favourites/LocalDateTime';
+import { LocalDateTime } from '../../lib/LocalDateTime';
 import { ObjectDatabase } from '../../favourites/objectDatabase/ObjectDatabase';
 import { temporaryDirectoryPerTest } from '../../favourites/testing/temporaryDirectory';
 import { FakeWidgetHost } from '../../platform/testing/FakeWidgetHost';

@@ -1,4 +1,5 @@
-import { pushRoute, replaceRoute, RevealPageRoute } from '../../shell/PageRoute';
+import { pushRoute, replaceRoute } from '../../shell/pageNavigation';
+import { RevealPageRoute } from '../../shell/PageRoute';
 import { closeOpenSheets } from '../common/openSheets';
 import { WidgetLaunchHandler, type VersePreviewOpener } from '../../widget/WidgetLaunchHandler';
 import { currentScreenMarker, PREVIEW_SCREEN_MARKER } from './currentScreenMarker';
@@ -11,7 +12,7 @@ export function openVersePreview(request: VersePreviewRequest): void {
 }
 
 /** Replaces the current top screen by a verse preview, with the same route. */
-export function openVersePreviewInPlace(request: VersePreviewRequest): void {
+function openVersePreviewInPlace(request: VersePreviewRequest): void {
   void replaceRoute(RevealPageRoute(<VersePreviewScreen request={request} />));
 }
 

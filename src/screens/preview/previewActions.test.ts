@@ -1,4 +1,4 @@
-import { LocalDateTime } from '../../favourites/LocalDateTime';
+import { LocalDateTime } from '../../lib/LocalDateTime';
 import { temporaryDirectoryPerTest } from '../../favourites/testing/temporaryDirectory';
 import { FakeClipboard } from '../../platform/testing/FakeClipboard';
 import { FakeDirectories } from '../../platform/testing/FakeDirectories';

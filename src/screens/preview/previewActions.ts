@@ -4,7 +4,8 @@ import {
   FavouritesRepository,
   type FavouritesOperations,
 } from '../../favourites/FavouritesRepository';
-import { LocalDateTime } from '../../favourites/LocalDateTime';
+import { LocalDateTime } from '../../lib/LocalDateTime';
+import { localDateTimeNow } from '../../platform/clock';
 import { clipboard } from '../../platform/clipboard';
 import type { Clipboard } from '../../platform/clipboard.types';
 import { directories } from '../../platform/directories';
@@ -21,8 +22,8 @@ import { verseCopyText } from './verseCopyText';
 import type { VersePreviewModel } from './VersePreviewModel';
 import type { VersePreviewRequest } from './VersePreviewRequest';
 
-export const SHARED_PICTURE_NAME = 'verse.png';
-export const SHARED_PICTURE_TEXT = 'Ayah Preview';
+const SHARED_PICTURE_NAME = 'verse.png';
+const SHARED_PICTURE_TEXT = 'Ayah Preview';
 /** Physical pixels per logical pixel of the shared picture. */
 export const SHARED_PICTURE_PIXEL_RATIO = 5;
 /** How long the picture may take to be captured and written before the share gives up. */
@@ -59,7 +60,7 @@ export const platformPreviewFacilities: PreviewFacilities = {
   shareSheet,
   wait: (ms) => new Promise((resolve) => scheduleTimer(ms, resolve)),
   startTimer: scheduleTimer,
-  clock: LocalDateTime.now,
+  clock: localDateTimeNow,
   logger: AppLogger,
 };
 

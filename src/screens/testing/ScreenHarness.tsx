@@ -15,7 +15,7 @@ import { TranslationContext } from '../../localisation/translate';
 import { ControllerScope, setScreenSize } from '../../shell/ControllerScope';
 import { NavigationKeys, type RootRoutes } from '../../shell/NavigationKeys';
 import { OverlayScope, rootOverlay } from '../../shell/Overlay';
-import { pushPage } from '../../shell/PageRoute';
+import { pushPage } from '../../shell/pageNavigation';
 import {
   revealOptions,
   RevealScreen,
@@ -25,7 +25,7 @@ import {
 
 const Stack = createStackNavigator<RootRoutes>();
 const rootNavigator = NavigationKeys.navigatorKey;
-export const SCREEN = { width: 390, height: 800 };
+const SCREEN = { width: 390, height: 800 };
 const METRICS = {
   frame: { x: 0, y: 0, ...SCREEN },
   insets: { top: 24, left: 0, right: 0, bottom: 0 },

@@ -3,7 +3,7 @@ import {
   createFavouritesRepository,
   type FavouritesOperations,
 } from '../../../favourites/FavouritesRepository';
-import { LocalDateTime } from '../../../favourites/LocalDateTime';
+import { LocalDateTime } from '../../../lib/LocalDateTime';
 import { ObjectDatabase } from '../../../favourites/objectDatabase/ObjectDatabase';
 import { FakeClipboard } from '../../../platform/testing/FakeClipboard';
 import { FakeDirectories } from '../../../platform/testing/FakeDirectories';
@@ -28,7 +28,7 @@ export async function openTestFavourites(
 }
 
 /** A clock that moves one second on every reading, from the given start. */
-export function steppingClock(startMicroseconds: bigint) {
+function steppingClock(startMicroseconds: bigint) {
   let next = startMicroseconds;
   return () => {
     const now = LocalDateTime.fromEpochMicroseconds(next);

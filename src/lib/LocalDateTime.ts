@@ -1,6 +1,3 @@
-import { systemClock } from '../platform/clock';
-import type { Clock } from '../platform/clock.types';
-
 /** The range of instants a JavaScript `Date` can represent, in microseconds either side of 1970. */
 const LIMIT_MICROSECONDS = 8_640_000_000_000_000_000n;
 
@@ -38,11 +35,6 @@ export class LocalDateTime {
     return new LocalDateTime(epochMicroseconds);
   }
 
-  /** The current wall-clock time, to the microsecond, never earlier than the last reading. */
-  static now(): LocalDateTime {
-    return new LocalDateTime(processClock.now());
-  }
-
   /** The same instant to the millisecond below. */
   toDate(): Date {
     return new Date(Number(this.floorMilliseconds()));
@@ -70,26 +62,3 @@ export class LocalDateTime {
     return micros % 1000n < 0n ? quotient - 1n : quotient;
   }
 }
-
-/**
- * Microseconds since 1970 for stamping records: the milliseconds from the wall clock, which keeps
- * counting while the phone sleeps and follows clock corrections, and only the finer digits from
- * the monotonic clock. Each reading is later than the one before, so records made in turn keep
- * their order even when the wall clock is set back.
- */
-export class MicrosecondClock {
-  private last: bigint | null = null;
-
-  constructor(private readonly clock: Clock = systemClock) {}
-
-  now(): bigint {
-    const milliseconds = Math.floor(this.clock.wallMilliseconds());
-    const fraction = ((this.clock.monotonicMilliseconds() % 1) + 1) % 1;
-    let micros = BigInt(milliseconds) * 1000n + BigInt(Math.floor(fraction * 1000));
-    if (this.last !== null && micros <= this.last) micros = this.last + 1n;
-    this.last = micros;
-    return micros;
-  }
-}
-
-const processClock = new MicrosecondClock();

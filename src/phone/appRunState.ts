@@ -1,7 +1,7 @@
 import type { KeyValueStorage } from '../platform/KeyValueStorage';
 
 /** Marks the app as stopped across the reload that ends its process. */
-export const APP_STOPPED_KEY = 'phone.appStopped';
+const APP_STOPPED_KEY = 'phone.appStopped';
 
 /** Ends the app's process: the page reloads with the app not running, the launcher in front. */
 export function stopApp(storage: KeyValueStorage, reload: () => void): void {

@@ -1,19 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import {
-  MEGABYTE,
-  medianTime,
-  medianTimes,
-  peakHeap,
-  type BenchModule,
-} from '../../scripts/benchKit';
-import { cachingReader } from '../platform/assets.types';
-import { FakeAssets } from '../platform/testing/FakeAssets';
-import { FakePreferences } from '../platform/testing/FakePreferences';
-import { parseSurahList } from './readQuranRecords';
-import { buildReference } from './VersePick';
-import { drawRandomVerse, loadQuranText, QURAN_ASSET_PATH } from './VerseSource';
+import { MEGABYTE, medianTime, medianTimes, peakHeap, type BenchModule } from './benchKit';
+import { cachingReader } from '../../src/platform/assets.types';
+import { FakeAssets } from '../../src/platform/testing/FakeAssets';
+import { FakePreferences } from '../../src/platform/testing/FakePreferences';
+import { parseSurahList } from '../../src/quran/readQuranRecords';
+import { buildReference } from '../../src/quran/VersePick';
+import { drawRandomVerse, loadQuranText, QURAN_ASSET_PATH } from '../../src/quran/VerseSource';
 
 const bench: BenchModule = async (report) => {
   const text = readFileSync(join(__dirname, '../../assets/files/holy_quran.json'), 'utf8');

@@ -1,20 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { medianTime, medianTimes, type BenchModule } from '../../scripts/benchKit';
-import { Logger } from '../diagnostics/AppLogger';
-import { cachingReader } from '../platform/assets.types';
-import { openPlatformPreferences } from '../platform/preferences';
-import { createRandomGenerator } from '../platform/random';
-import { FakeAssets } from '../platform/testing/FakeAssets';
-import { MemoryStorage } from '../platform/testing/MemoryStorage';
-import { verseTextLayout } from '../platform/verseTextLayout.native';
-import { appChannel, widgetHost } from '../platform/widgetHost';
-import type { WidgetHost } from '../platform/widgetHost.types';
-import { QURAN_ASSET_PATH } from '../quran/VerseSource';
-import { runRefreshTask } from './runRefreshTask';
-import { layoutVerse } from './verseLayout';
-import { WidgetBridge } from './WidgetBridge';
+import { medianTime, medianTimes, type BenchModule } from './benchKit';
+import { Logger } from '../../src/diagnostics/AppLogger';
+import { cachingReader } from '../../src/platform/assets.types';
+import { openPlatformPreferences } from '../../src/platform/preferences';
+import { createRandomGenerator } from '../../src/platform/random';
+import { FakeAssets } from '../../src/platform/testing/FakeAssets';
+import { MemoryStorage } from '../../src/platform/testing/MemoryStorage';
+import { verseTextLayout } from '../../src/platform/verseTextLayout.native';
+import { appChannel, widgetHost } from '../../src/platform/widgetHost';
+import type { WidgetHost } from '../../src/platform/widgetHost.types';
+import { QURAN_ASSET_PATH } from '../../src/quran/VerseSource';
+import { runRefreshTask } from '../../src/widget/runRefreshTask';
+import { layoutVerse } from '../../src/widget/verseLayout';
+import { WidgetBridge } from '../../src/widget/WidgetBridge';
 
 /** Node keeps a process alive while a BroadcastChannel is open; the bench's must not. */
 class UnrefBroadcastChannel extends BroadcastChannel {

@@ -3,17 +3,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import initSqlJs from 'sql.js';
 
-import { medianTimes, OwnTime, type BenchModule } from '../../scripts/benchKit';
-import type { SqlConnection, SqlDriver, SqlValue } from '../platform/sqlDriver.types';
-import { sqlJsRows } from '../platform/sqlJsRows';
-import { nodeSqlDriver, openNodeSqlConnection } from '../platform/testing/NodeSqlDriver';
-import { BookmarkedVerse } from './BookmarkedVerse';
-import { BookmarkedVerseCollection } from './BookmarkedVerseCollection';
-import { FAVOURITES_DATABASE_NAME } from './FavouritesDatabase';
-import { createFavouritesRepository, type FavouritesOperations } from './FavouritesRepository';
-import { LocalDateTime } from './LocalDateTime';
-import { setDeveloperLogSink } from '../diagnostics/developerLog';
-import { ObjectDatabase } from './objectDatabase/ObjectDatabase';
+import { medianTimes, OwnTime, type BenchModule } from './benchKit';
+import type { SqlConnection, SqlDriver, SqlValue } from '../../src/platform/sqlDriver.types';
+import { sqlJsRows } from '../../src/platform/sqlJsRows';
+import { nodeSqlDriver, openNodeSqlConnection } from '../../src/platform/testing/NodeSqlDriver';
+import { BookmarkedVerse } from '../../src/favourites/BookmarkedVerse';
+import { BookmarkedVerseCollection } from '../../src/favourites/BookmarkedVerseCollection';
+import { FAVOURITES_DATABASE_NAME } from '../../src/favourites/FavouritesDatabase';
+import {
+  createFavouritesRepository,
+  type FavouritesOperations,
+} from '../../src/favourites/FavouritesRepository';
+import { LocalDateTime } from '../../src/lib/LocalDateTime';
+import { setDeveloperLogSink } from '../../src/diagnostics/developerLog';
+import { ObjectDatabase } from '../../src/favourites/objectDatabase/ObjectDatabase';
 
 const SIZES = [1_000, 10_000, 100_000] as const;
 type Size = (typeof SIZES)[number];
