@@ -28,7 +28,7 @@ const layerZones = [
     target: './src/platform',
     from: './src/phone',
     message:
-      'Adapters reach the simulated phone only through a port in src/platform (<facility>.port.ts), which the phone fills.',
+      'Adapters reach the simulated phone only through a port in src/platform (<facility>/port.ts), which the phone fills.',
   },
   {
     target: inSrc(DOMAIN),

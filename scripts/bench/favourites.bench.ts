@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import initSqlJs from 'sql.js';
 
 import { medianTimes, OwnTime, type BenchModule } from './benchKit';
-import type { SqlConnection, SqlDriver, SqlValue } from '../../src/platform/sqlDriver.types';
-import { sqlJsRows } from '../../src/platform/sqlJsRows';
+import type { SqlConnection, SqlDriver, SqlValue } from '../../src/platform/sqlDriver/types';
+import { sqlJsRows } from '../../src/platform/sqlDriver/sqlJsRows';
 import { nodeSqlDriver, openNodeSqlConnection } from '../../src/platform/testing/NodeSqlDriver';
 import { BookmarkedVerse } from '../../src/favourites/BookmarkedVerse';
 import { BookmarkedVerseCollection } from '../../src/favourites/BookmarkedVerseCollection';

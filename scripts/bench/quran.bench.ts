@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { MEGABYTE, medianTime, medianTimes, peakHeap, type BenchModule } from './benchKit';
-import { cachingReader } from '../../src/platform/assets.types';
+import { cachingReader } from '../../src/platform/assets/types';
 import { FakeAssets } from '../../src/platform/testing/FakeAssets';
 import { FakePreferences } from '../../src/platform/testing/FakePreferences';
 import { parseSurahList } from '../../src/quran/readQuranRecords';

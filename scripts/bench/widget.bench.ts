@@ -3,14 +3,14 @@ import { join } from 'node:path';
 
 import { medianTime, medianTimes, type BenchModule } from './benchKit';
 import { Logger } from '../../src/diagnostics/AppLogger';
-import { cachingReader } from '../../src/platform/assets.types';
+import { cachingReader } from '../../src/platform/assets/types';
 import { openPlatformPreferences } from '../../src/platform/preferences';
 import { createRandomGenerator } from '../../src/platform/random';
 import { FakeAssets } from '../../src/platform/testing/FakeAssets';
 import { MemoryStorage } from '../../src/platform/testing/MemoryStorage';
-import { verseTextLayout } from '../../src/platform/verseTextLayout.native';
+import { verseTextLayout } from '../../src/platform/verseTextLayout/index.native';
 import { appChannel, widgetHost } from '../../src/platform/widgetHost';
-import type { WidgetHost } from '../../src/platform/widgetHost.types';
+import type { WidgetHost } from '../../src/platform/widgetHost/types';
 import { QURAN_ASSET_PATH } from '../../src/quran/VerseSource';
 import { runRefreshTask } from '../../src/widget/runRefreshTask';
 import { layoutVerse } from '../../src/widget/verseLayout';

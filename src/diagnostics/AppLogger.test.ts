@@ -1,4 +1,4 @@
-import type { ConsoleOutput } from '../platform/console.types';
+import type { ConsoleOutput } from '../platform/console/types';
 import { boxEvent, Logger } from './AppLogger';
 
 function recordingOutput(isDebugBuild: boolean) {

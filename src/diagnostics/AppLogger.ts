@@ -1,5 +1,5 @@
 import { consoleOutput } from '../platform/console';
-import type { ConsoleOutput } from '../platform/console.types';
+import type { ConsoleOutput } from '../platform/console/types';
 
 export type LogLevel = 'trace' | 'error' | 'fatal';
 

@@ -1,5 +1,5 @@
 import { writeDeveloperLog } from '../platform/developerLog';
-import type { WriteDeveloperLog } from '../platform/developerLog.types';
+import type { WriteDeveloperLog } from '../platform/developerLog/types';
 
 let sink: WriteDeveloperLog = writeDeveloperLog;
 let sequenceNumber = 0;

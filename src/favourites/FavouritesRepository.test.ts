@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 
 import { setDeveloperLogSink } from '../diagnostics/developerLog';
-import type { DeveloperLogEntry, WriteDeveloperLog } from '../platform/developerLog.types';
+import type { DeveloperLogEntry, WriteDeveloperLog } from '../platform/developerLog/types';
 import { FakeDirectories } from '../platform/testing/FakeDirectories';
 import { nodeSqlDriver, openNodeSqlConnection } from '../platform/testing/NodeSqlDriver';
 import { NullValueError } from '../lib/NullValueError';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { BookmarkedVerse } from './BookmarkedVerse';
 import { BookmarkedVerseCollection } from './BookmarkedVerseCollection';
-import type { SqlValue } from '../platform/sqlDriver.types';
+import type { SqlValue } from '../platform/sqlDriver/types';
 import { openNodeSqlConnection } from '../platform/testing/NodeSqlDriver';
 import { lookupColumnsOf, lookupKeysOf } from './objectDatabase/lookupColumns';
 import { offsetTableOf } from './objectDatabase/ObjectDatabase';

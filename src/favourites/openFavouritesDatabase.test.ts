@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { SqlDriver } from '../platform/sqlDriver.types';
+import type { SqlDriver } from '../platform/sqlDriver/types';
 import { FakeDirectories } from '../platform/testing/FakeDirectories';
 import { nodeSqlDriver } from '../platform/testing/NodeSqlDriver';
 import { BookmarkedVerseCollection } from './BookmarkedVerseCollection';

@@ -1,8 +1,8 @@
 import { directories as platformDirectories } from '../platform/directories';
-import type { Directories } from '../platform/directories.types';
+import type { Directories } from '../platform/directories/types';
 import { AppLogger } from '../diagnostics/AppLogger';
 import { sqlDriver as platformSqlDriver } from '../platform/sqlDriver';
-import type { SqlDriver } from '../platform/sqlDriver.types';
+import type { SqlDriver } from '../platform/sqlDriver/types';
 import { BookmarkedVerseCollection } from './BookmarkedVerseCollection';
 import { FAVOURITES_DATABASE_NAME, FavouritesDatabase } from './FavouritesDatabase';
 import { ObjectDatabase } from './objectDatabase/ObjectDatabase';

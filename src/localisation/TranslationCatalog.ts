@@ -1,5 +1,5 @@
 import { readTextAsset } from '../platform/assets';
-import { readDecodedAsset, type ReadTextAsset } from '../platform/assets.types';
+import { readDecodedAsset, type ReadTextAsset } from '../platform/assets/types';
 import { canonicalLanguageCode, type AppLocale } from './AppLocale';
 
 /** A table value: a text, or a nested table for dotted keys. Other JSON values may appear. */

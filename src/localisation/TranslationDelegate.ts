@@ -1,4 +1,4 @@
-import type { ReadTextAsset } from '../platform/assets.types';
+import type { ReadTextAsset } from '../platform/assets/types';
 import { canonicalLanguageCode, type AppLocale } from './AppLocale';
 import { TranslationCatalog } from './TranslationCatalog';
 

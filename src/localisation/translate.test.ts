@@ -1,4 +1,4 @@
-import { cachingReader } from '../platform/assets.types';
+import { cachingReader } from '../platform/assets/types';
 import { FakeAssets } from '../platform/testing/FakeAssets';
 import { localeOf } from './AppLocale';
 import { TranslationCatalog, TranslationFileError } from './TranslationCatalog';

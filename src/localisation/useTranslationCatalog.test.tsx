@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as consoleModule from '../platform/console';
-import type { ReadTextAsset } from '../platform/assets.types';
+import type { ReadTextAsset } from '../platform/assets/types';
 import { localeOf } from './AppLocale';
 import { translate } from './translate';
 import { useTranslationCatalog } from './useTranslationCatalog';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { readTextAsset } from '../platform/assets';
-import type { ReadTextAsset } from '../platform/assets.types';
+import type { ReadTextAsset } from '../platform/assets/types';
 import { reportError } from '../platform/console';
 import type { AppLocale } from './AppLocale';
 import { TranslationCatalog } from './TranslationCatalog';

@@ -4,11 +4,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BackgroundRunResult } from '../platform/backgroundFrameProtocol';
-import { PhoneScheduler } from './PhoneScheduler';
-import { SchedulerStore, type SchedulerMessage } from '../platform/schedulerStore';
-import { WidgetHostStore, type WidgetHostMessage } from '../platform/widgetHostStore';
-import { webLockLeadership } from './tabLeadership';
+import type { BackgroundRunResult } from '../platform/backgroundRealm/frameProtocol';
+import { PhoneScheduler } from './scheduler/PhoneScheduler';
+import { SchedulerStore, type SchedulerMessage } from '../platform/backgroundScheduler/store';
+import { WidgetHostStore, type WidgetHostMessage } from '../platform/widgetHost/store';
+import { webLockLeadership } from './scheduler/tabLeadership';
 import { FakeMessageBus } from '../platform/testing/FakeMessageBus';
 import { PreferenceStore } from '../settings/PreferenceStore';
 import { DurationEnumas } from '../widget/DurationEnumas';
@@ -25,21 +25,25 @@ const busNamed = (name: string) => {
 
 function loadBackgroundContext() {
   let context!: {
-    runTaskHere: typeof import('../platform/backgroundRealm.web').runTaskHere;
+    runTaskHere: typeof import('../platform/backgroundRealm/index.web').runTaskHere;
     callbackDispatcher: typeof import('../widget/callbackDispatcher').callbackDispatcher;
     PreferenceStore: typeof PreferenceStore;
   };
   jest.isolateModules(() => {
     jest.doMock('../platform/backgroundScheduler', () =>
-      jest.requireActual('../platform/backgroundScheduler.web'),
+      jest.requireActual('../platform/backgroundScheduler/index.web'),
     );
-    jest.doMock('../platform/widgetHost', () => jest.requireActual('../platform/widgetHost.web'));
-    jest.doMock('../platform/preferences', () => jest.requireActual('../platform/preferences.web'));
-    jest.doMock('../platform/assets', () => jest.requireActual('../platform/assets.web'));
-    jest.doMock('../platform/random', () => jest.requireActual('../platform/random.web'));
-    jest.doMock('../platform/MessageBus', () => ({ broadcastBus: busNamed }));
+    jest.doMock('../platform/widgetHost', () =>
+      jest.requireActual('../platform/widgetHost/index.web'),
+    );
+    jest.doMock('../platform/preferences', () =>
+      jest.requireActual('../platform/preferences/index.web'),
+    );
+    jest.doMock('../platform/assets', () => jest.requireActual('../platform/assets/index.web'));
+    jest.doMock('../platform/random', () => jest.requireActual('../platform/random/index.web'));
+    jest.doMock('../platform/webPhone/MessageBus', () => ({ broadcastBus: busNamed }));
     context = {
-      runTaskHere: jest.requireActual('../platform/backgroundRealm.web').runTaskHere,
+      runTaskHere: jest.requireActual('../platform/backgroundRealm/index.web').runTaskHere,
       callbackDispatcher: jest.requireActual('../widget/callbackDispatcher').callbackDispatcher,
       PreferenceStore: jest.requireActual('../settings/PreferenceStore').PreferenceStore,
     };
@@ -133,9 +137,9 @@ function loadRegistrationSide() {
   let side!: { RefreshScheduler: typeof import('../widget/RefreshScheduler').RefreshScheduler };
   jest.isolateModules(() => {
     jest.doMock('../platform/backgroundScheduler', () =>
-      jest.requireActual('../platform/backgroundScheduler.web'),
+      jest.requireActual('../platform/backgroundScheduler/index.web'),
     );
-    jest.doMock('../platform/MessageBus', () => ({ broadcastBus: busNamed }));
+    jest.doMock('../platform/webPhone/MessageBus', () => ({ broadcastBus: busNamed }));
     side = { RefreshScheduler: jest.requireActual('../widget/RefreshScheduler').RefreshScheduler };
   });
   return side;

@@ -1,7 +1,7 @@
-import type { PeriodicTaskRequest } from '../platform/backgroundScheduler.types';
+import type { PeriodicTaskRequest } from '../platform/backgroundScheduler/types';
 import { FakeMessageBus } from '../platform/testing/FakeMessageBus';
 import { MemoryStorage } from '../platform/testing/MemoryStorage';
-import { DEVICE_SETTINGS_KEY, DeviceState, type DeviceSettings } from './DeviceState';
+import { DEVICE_SETTINGS_KEY, DeviceState, type DeviceSettings } from './device/DeviceState';
 import { finishPendingReset, RESET_PENDING_KEY } from './resetPhone';
 import {
   LAST_RUN_KEY,
@@ -9,13 +9,13 @@ import {
   TASKS_KEY,
   type RunRecord,
   type SchedulerMessage,
-} from '../platform/schedulerStore';
+} from '../platform/backgroundScheduler/store';
 import {
   INSTANCES_KEY,
   isWidgetHostMessage,
   WidgetHostStore,
   type WidgetHostMessage,
-} from '../platform/widgetHostStore';
+} from '../platform/widgetHost/store';
 
 const REQUEST: PeriodicTaskRequest = {
   uniqueName: 'VelaPeriodicTask',

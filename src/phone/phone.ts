@@ -1,10 +1,10 @@
-import { localeNameFromTag } from '../platform/deviceLocale.types';
-import { StatusBarRequests } from '../platform/StatusBarRequests';
-import { appStarted, appStopped } from './appRunState';
-import { PhoneTextSize } from './PhoneTextSize';
-import { DeviceState, type DeviceSettings } from './DeviceState';
+import { localeNameFromTag } from '../platform/deviceLocale/types';
+import { StatusBarRequests } from '../platform/statusBar/StatusBarRequests';
+import { appStarted, appStopped } from './frame/appRunState';
+import { PhoneTextSize } from './device/PhoneTextSize';
+import { DeviceState, type DeviceSettings } from './device/DeviceState';
 import { PhoneModel } from './PhoneModel';
-import { PhoneSlots } from './PhoneSlots';
+import { PhoneSlots } from './frame/PhoneSlots';
 import type { PhoneStorage } from './resetPhone';
 
 /** The simulated phone's process-wide pieces (web build only). */

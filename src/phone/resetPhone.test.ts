@@ -1,6 +1,6 @@
 import { MemoryStorage } from '../platform/testing/MemoryStorage';
-import { DEVICE_SETTINGS_KEY } from './DeviceState';
-import { TEXT_SCALE_KEY } from './PhoneTextSize';
+import { DEVICE_SETTINGS_KEY } from './device/DeviceState';
+import { TEXT_SCALE_KEY } from './device/PhoneTextSize';
 import {
   finishPendingReset,
   RESET_PENDING_KEY,

@@ -1,15 +1,15 @@
 import { lazy } from 'react';
 
-import { deviceLocalePort } from '../platform/deviceLocale.port';
-import { fontScalePort } from '../platform/fontScale.port';
-import { statusBarPort } from '../platform/statusBar.port';
+import { deviceLocalePort } from '../platform/deviceLocale/port';
+import { fontScalePort } from '../platform/fontScale/port';
+import { statusBarPort } from '../platform/statusBar/port';
 import { scheduleTimer } from '../platform/timers';
-import { widgetHostPort } from '../platform/widgetHost.port';
-import { schedulerBus, SchedulerStore } from '../platform/schedulerStore';
-import { widgetHostBus, WidgetHostStore } from '../platform/widgetHostStore';
-import { BackgroundFrame } from './BackgroundFrame';
-import { followDeviceDarkMode } from './deviceAppearance';
-import { LauncherWidgets } from './LauncherWidgets';
+import { widgetHostPort } from '../platform/widgetHost/port';
+import { schedulerBus, SchedulerStore } from '../platform/backgroundScheduler/store';
+import { widgetHostBus, WidgetHostStore } from '../platform/widgetHost/store';
+import { BackgroundFrame } from './scheduler/BackgroundFrame';
+import { followDeviceDarkMode } from './device/deviceAppearance';
+import { LauncherWidgets } from './widgetHost/LauncherWidgets';
 import { fillFacilityPorts } from './phoneFacilities';
 import {
   appStatusBar,
@@ -19,11 +19,11 @@ import {
   phoneStorage,
   phoneTextSize,
 } from './phone';
-import { textScaleStyleSheet } from './PhoneTextSize';
-import { PhoneScheduler, type SchedulerClock } from './PhoneScheduler';
+import { textScaleStyleSheet } from './device/PhoneTextSize';
+import { PhoneScheduler, type SchedulerClock } from './scheduler/PhoneScheduler';
 import { finishPendingReset } from './resetPhone';
-import { webLockLeadership } from './tabLeadership';
-import { WidgetProviders } from './widgetProviders';
+import { webLockLeadership } from './scheduler/tabLeadership';
+import { WidgetProviders } from './widgetHost/widgetProviders';
 
 // The slots' drawings load after the first frame; the phone's work starts at once without them.
 const HomeScreenWidgets = lazy(() =>

@@ -1,9 +1,9 @@
 import { AppLogger, type Logger } from '../diagnostics/AppLogger';
 import { readTextAsset } from '../platform/assets';
-import type { ReadTextAsset } from '../platform/assets.types';
-import type { PlatformPreferences } from '../platform/preferences.types';
+import type { ReadTextAsset } from '../platform/assets/types';
+import type { PlatformPreferences } from '../platform/preferences/types';
 import { createRandomGenerator } from '../platform/random';
-import type { CreateRandomGenerator, RandomGenerator } from '../platform/random.types';
+import type { CreateRandomGenerator, RandomGenerator } from '../platform/random/types';
 import { PreferenceStore, PreferenceTypeError } from '../settings/PreferenceStore';
 import type { Surah } from './QuranRecords';
 import { parseSurahList } from './readQuranRecords';

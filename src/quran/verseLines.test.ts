@@ -1,5 +1,5 @@
-import type { VerticalMetrics } from '../platform/advanceTextLayout';
-import { HAFS_BOLD_METRICS, HAFS_METRICS } from '../platform/hafsFace';
+import type { VerticalMetrics } from '../platform/verseTextLayout/advanceTextLayout';
+import { HAFS_BOLD_METRICS, HAFS_METRICS } from '../platform/verseTextLayout/hafsFace';
 import {
   ENGINE_INK_MARGIN_EM,
   verseLineHeight,

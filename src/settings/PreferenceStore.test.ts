@@ -1,5 +1,5 @@
 import { setDeveloperLogSink } from '../diagnostics/developerLog';
-import type { DeveloperLogEntry } from '../platform/developerLog.types';
+import type { DeveloperLogEntry } from '../platform/developerLog/types';
 import { FakePreferences } from '../platform/testing/FakePreferences';
 import { DurationEnumas } from '../widget/DurationEnumas';
 import {

@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { localeOf } from '../localisation/AppLocale';
 import { readTextAsset } from '../platform/assets';
-import type { ReadTextAsset } from '../platform/assets.types';
+import type { ReadTextAsset } from '../platform/assets/types';
 import { GestureRoot } from '../platform/gestureRoot';
 import { applyDocumentLanguage } from '../platform/documentLanguage';
 import { TextDirectionContext, textDirectionOf } from '../localisation/textDirection';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ReducedMotion } from '../platform/reducedMotion.types';
+import type { ReducedMotion } from '../platform/reducedMotion/types';
 import { useReducedMotion } from './motionPreference';
 
 /** The system setting, answered when the test says, and changed by the user later. */

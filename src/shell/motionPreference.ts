@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { reducedMotion as platformReducedMotion } from '../platform/reducedMotion';
-import type { ReducedMotion } from '../platform/reducedMotion.types';
+import type { ReducedMotion } from '../platform/reducedMotion/types';
 
 /**
  * Whether the user asked the system for less motion; false until the system has answered.

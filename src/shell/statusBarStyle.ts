@@ -1,5 +1,5 @@
 import { perceivedBrightness } from '../lib/color';
-import type { StatusBarStyle } from '../platform/statusBar.types';
+import type { StatusBarStyle } from '../platform/statusBar/types';
 
 /** Light icons over a dark colour (brightness below 128), dark icons otherwise. */
 export function statusBarIconsFor(color: number): 'light' | 'dark' {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { SimulatedPhone } from '../phone/SimulatedPhone';
+import { SimulatedPhone } from '../phone/frame/SimulatedPhone';
 import { deferredInterface } from './loadDeferredInterface';
 
 /** The root navigator, once the interface beyond the splash has loaded. */

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { STORAGE_PREFIX } from '../platform/preferences.types';
+import { STORAGE_PREFIX } from '../platform/preferences/types';
 import { NavigationKeys } from '../shell/NavigationKeys';
 
 // What the libraries were handed when the bundle was evaluated.

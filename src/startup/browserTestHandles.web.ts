@@ -5,12 +5,12 @@ import {
   phoneSystemSheets,
 } from '../phone/phoneFacilities';
 import { phoneModel } from '../phone/phone';
-import type { PhoneClipboard } from '../phone/PhoneClipboard';
-import type { PhoneFiles } from '../phone/PhoneFiles';
-import type { PhoneHaptics } from '../phone/PhoneHaptics';
-import type { PhoneSystemSheets } from '../phone/PhoneSystemSheets';
+import type { PhoneClipboard } from '../phone/device/PhoneClipboard';
+import type { PhoneFiles } from '../phone/files/PhoneFiles';
+import type { PhoneHaptics } from '../phone/device/PhoneHaptics';
+import type { PhoneSystemSheets } from '../phone/systemSheets/PhoneSystemSheets';
 import type { PhoneModel } from '../phone/PhoneModel';
-import type { PhoneScheduler } from '../phone/PhoneScheduler';
+import type { PhoneScheduler } from '../phone/scheduler/PhoneScheduler';
 import type { StartedPhone } from '../phone/startPhone';
 import type { appTestHandles } from './appTestHandles';
 import { deferredInterface } from './loadDeferredInterface';

@@ -1,4 +1,4 @@
-import type { DisplayMode } from '../platform/displayModes.types';
+import type { DisplayMode } from '../platform/displayModes/types';
 import { FakeDisplayModes } from '../platform/testing/FakeDisplayModes';
 import { chooseHighRefreshMode, requestHighRefreshRate } from './requestHighRefreshRate';
 

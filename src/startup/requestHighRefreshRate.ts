@@ -1,5 +1,5 @@
 import { displayModes as platformDisplayModes } from '../platform/displayModes';
-import type { DisplayMode, DisplayModes } from '../platform/displayModes.types';
+import type { DisplayMode, DisplayModes } from '../platform/displayModes/types';
 
 /** The fastest mode at the active mode's resolution; ties keep the earlier mode. */
 export function chooseHighRefreshMode(supported: readonly DisplayMode[], active: DisplayMode) {

@@ -1,4 +1,4 @@
-import type { RunConditions } from '../platform/backgroundScheduler.types';
+import type { RunConditions } from '../platform/backgroundScheduler/types';
 
 /** The run conditions of every periodic refresh registration. */
 export const RefreshConstraints: RunConditions = {

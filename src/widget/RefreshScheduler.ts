@@ -1,5 +1,5 @@
 import { backgroundScheduler } from '../platform/backgroundScheduler';
-import type { BackgroundScheduler } from '../platform/backgroundScheduler.types';
+import type { BackgroundScheduler } from '../platform/backgroundScheduler/types';
 import { periodSeconds, type DurationEnumas } from './DurationEnumas';
 import { RefreshConstraints } from './RefreshConstraints';
 

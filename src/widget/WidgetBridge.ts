@@ -1,10 +1,10 @@
 import { AppLogger, type Logger } from '../diagnostics/AppLogger';
 import { readTextAsset } from '../platform/assets';
-import type { ReadTextAsset } from '../platform/assets.types';
+import type { ReadTextAsset } from '../platform/assets/types';
 import { createRandomGenerator } from '../platform/random';
-import type { CreateRandomGenerator } from '../platform/random.types';
+import type { CreateRandomGenerator } from '../platform/random/types';
 import { appChannel, widgetHost } from '../platform/widgetHost';
-import type { AppChannel, WidgetHost } from '../platform/widgetHost.types';
+import type { AppChannel, WidgetHost } from '../platform/widgetHost/types';
 import { buildReference, verseText, type VersePick } from '../quran/VersePick';
 import { drawRandomVerse, loadSurahList, logVersePick } from '../quran/VerseSource';
 import {

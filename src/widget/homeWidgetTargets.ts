@@ -1,4 +1,4 @@
-import type { WidgetPinTarget, WidgetRedrawTarget } from '../platform/widgetHost.types';
+import type { WidgetPinTarget, WidgetRedrawTarget } from '../platform/widgetHost/types';
 
 /** The ids under which the widget host keeps the two texts the widget shows. */
 export const WidgetValueIds = {

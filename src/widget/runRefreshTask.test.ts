@@ -1,4 +1,4 @@
-import { cachingReader } from '../platform/assets.types';
+import { cachingReader } from '../platform/assets/types';
 import { FakeAssets } from '../platform/testing/FakeAssets';
 import { FakePreferences } from '../platform/testing/FakePreferences';
 import { FakeRandom } from '../platform/testing/FakeRandom';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { VerseTextLayout } from '../platform/verseTextLayout.types';
+import type { VerseTextLayout } from '../platform/verseTextLayout/types';
 import { verseLineHeight, verseTopPadding } from '../quran/verseLines';
 import { verseBox } from './HomeWidget';
 import {

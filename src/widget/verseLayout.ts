@@ -1,6 +1,6 @@
-import { HAFS_ADVANCES } from '../platform/hafsFace';
+import { HAFS_ADVANCES } from '../platform/verseTextLayout/hafsFace';
 import { verseTextLayout } from '../platform/verseTextLayout';
-import type { VerseTextLayout } from '../platform/verseTextLayout.types';
+import type { VerseTextLayout } from '../platform/verseTextLayout/types';
 import { verseLineHeight, verseTopPadding } from '../quran/verseLines';
 
 /** The box the verse text may fill, in density-independent pixels. */

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { SqlDriver } from '../../platform/sqlDriver.types';
+import type { SqlDriver } from '../../platform/sqlDriver/types';
 import { nodeSqlDriver, openNodeSqlConnection } from '../../platform/testing/NodeSqlDriver';
 import { autoIncrementId, BookmarkedVerse } from '../BookmarkedVerse';
 import { BookmarkedVerseCollection } from '../BookmarkedVerseCollection';

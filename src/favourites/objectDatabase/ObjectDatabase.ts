@@ -1,11 +1,11 @@
-import { damagedFileName } from '../../platform/sqlDamage';
+import { damagedFileName } from '../../platform/sqlDriver/sqlDamage';
 import {
   DamagedDatabaseError,
   FileExistsError,
   type SqlConnection,
   type SqlDriver,
   type SqlRow,
-} from '../../platform/sqlDriver.types';
+} from '../../platform/sqlDriver/types';
 import type {
   CollectionSchema,
   OffsetTable,

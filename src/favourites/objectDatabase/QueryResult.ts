@@ -1,4 +1,4 @@
-import type { SqlRow } from '../../platform/sqlDriver.types';
+import type { SqlRow } from '../../platform/sqlDriver/types';
 import type { LocalDateTime } from '../../lib/LocalDateTime';
 import { ByteReader } from './recordBytes';
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { join } from 'node:path';
 
-import type { SqlDriver } from '../../platform/sqlDriver.types';
+import type { SqlDriver } from '../../platform/sqlDriver/types';
 import { nodeSqlDriver } from '../../platform/testing/NodeSqlDriver';
 import { BookmarkedVerse } from '../BookmarkedVerse';
 import { BookmarkedVerseCollection } from '../BookmarkedVerseCollection';

@@ -1,4 +1,4 @@
-import { AssetReadError, type ReadTextAsset } from '../assets.types';
+import { AssetReadError, type ReadTextAsset } from '../assets/types';
 
 /** Assets held in memory; counts the reads of each path. */
 export class FakeAssets {

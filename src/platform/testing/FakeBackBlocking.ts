@@ -1,4 +1,4 @@
-import type { BackBlocking } from '../backBlocking.types';
+import type { BackBlocking } from '../backBlocking/types';
 
 /** Counts the blocks in force and keeps the layers that take Back, newest last. */
 export class FakeBackBlocking implements BackBlocking {

@@ -2,7 +2,7 @@ import type {
   BackgroundScheduler,
   PeriodicTaskRequest,
   TaskHandler,
-} from '../backgroundScheduler.types';
+} from '../backgroundScheduler/types';
 
 export type SchedulerCall =
   { op: 'cancelByTag'; tag: string } | { op: 'register'; request: PeriodicTaskRequest };

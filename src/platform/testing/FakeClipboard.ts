@@ -1,4 +1,4 @@
-import type { Clipboard } from '../clipboard.types';
+import type { Clipboard } from '../clipboard/types';
 
 /** A clipboard whose write finishes when the test says (or at once). */
 export class FakeClipboard implements Clipboard {

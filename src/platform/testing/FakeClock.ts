@@ -1,4 +1,4 @@
-import type { Clock } from '../clock.types';
+import type { Clock } from '../clock/types';
 
 /** Two clocks a test sets by hand; `sleep` moves only the wall clock, as Android's sleep does. */
 export class FakeClock implements Clock {

@@ -1,4 +1,4 @@
-import type { Directories } from '../directories.types';
+import type { Directories } from '../directories/types';
 
 /** Standard directories that point where a test says (a temporary folder, say). */
 export class FakeDirectories implements Directories {

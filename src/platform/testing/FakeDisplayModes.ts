@@ -1,4 +1,4 @@
-import { AUTOMATIC_DISPLAY_MODE, type DisplayMode, type DisplayModes } from '../displayModes.types';
+import { AUTOMATIC_DISPLAY_MODE, type DisplayMode, type DisplayModes } from '../displayModes/types';
 
 export class FakeDisplayModes implements DisplayModes {
   readonly preferred: number[] = [];

@@ -1,4 +1,4 @@
-import type { FileSystem } from '../fileSystem.types';
+import type { FileSystem } from '../fileSystem/types';
 
 /** Files kept in memory by path; a write can be made to fail. */
 export class FakeFileSystem implements FileSystem {

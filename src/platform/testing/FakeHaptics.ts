@@ -1,4 +1,4 @@
-import type { Haptics } from '../haptics.types';
+import type { Haptics } from '../haptics/types';
 
 /** Counts the pulses asked for. */
 export class FakeHaptics implements Haptics {

@@ -1,4 +1,4 @@
-import type { MessageBus } from '../MessageBus';
+import type { MessageBus } from '../webPhone/MessageBus';
 
 /** Delivers every message at once to every subscriber; keeps what was posted. */
 export class FakeMessageBus<M> implements MessageBus<M> {

@@ -1,4 +1,4 @@
-import type { PlatformPreferences } from '../preferences.types';
+import type { PlatformPreferences } from '../preferences/types';
 
 /**
  * An in-memory preference store with a separate "disk": writes reach the disk when

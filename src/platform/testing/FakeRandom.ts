@@ -1,4 +1,4 @@
-import type { CreateRandomGenerator, RandomGenerator } from '../random.types';
+import type { CreateRandomGenerator, RandomGenerator } from '../random/types';
 
 /**
  * Generators that replay scripted 32-bit outputs: each created generator takes the next script,

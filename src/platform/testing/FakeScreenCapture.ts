@@ -1,4 +1,4 @@
-import type { CaptureController, ScreenCapture } from '../screenCapture.types';
+import type { CaptureController, ScreenCapture } from '../screenCapture/types';
 
 /** A capture that answers fixed bytes (or fails), recording what it was asked for. */
 export class FakeScreenCapture implements ScreenCapture {

@@ -1,4 +1,4 @@
-import type { ScreenReader } from '../screenReader.types';
+import type { ScreenReader } from '../screenReader/types';
 
 /** Records what would be said; answers the user's accessibility timeout it is given. */
 export class FakeScreenReader implements ScreenReader {

@@ -1,4 +1,4 @@
-import type { UrlOpener } from '../urlOpener.types';
+import type { UrlOpener } from '../urlOpener/types';
 
 /** Records the links asked for; answers `canOpen` for each. */
 export class FakeUrlOpener implements UrlOpener {

@@ -4,7 +4,7 @@ import type {
   WidgetPinTarget,
   WidgetProvider,
   WidgetRedrawTarget,
-} from '../widgetHost.types';
+} from '../widgetHost/types';
 
 export type WidgetHostCall =
   | { op: 'save'; id: string; value: string | undefined }

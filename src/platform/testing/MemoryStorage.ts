@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../KeyValueStorage';
+import type { KeyValueStorage } from '../webPhone/KeyValueStorage';
 
 /** A browser `Storage` stand-in over a map; `entries` shows what is stored. */
 export class MemoryStorage implements KeyValueStorage {

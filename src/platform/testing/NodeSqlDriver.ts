@@ -2,14 +2,14 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { classifySqlError, SQLITE_COMPANIONS } from '../sqlDamage';
+import { classifySqlError, SQLITE_COMPANIONS } from '../sqlDriver/sqlDamage';
 import {
   FileExistsError,
   type SqlConnection,
   type SqlDriver,
   type SqlRow,
   type SqlValue,
-} from '../sqlDriver.types';
+} from '../sqlDriver/types';
 
 function bindable(value: SqlValue): SqlValue | Buffer {
   // better-sqlite3 binds blobs from Buffers only.

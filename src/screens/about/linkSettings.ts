@@ -1,5 +1,5 @@
 import { readBuildExtra } from '../../platform/buildSettings';
-import type { ReadBuildExtra } from '../../platform/buildSettings.types';
+import type { ReadBuildExtra } from '../../platform/buildSettings/types';
 
 /** The app's links, set when it is built (app.json `expo.extra.links`, checked at build time). */
 export interface LinkSettings {

@@ -1,5 +1,5 @@
 import { urlOpener as platformUrlOpener } from '../../platform/urlOpener';
-import type { UrlOpener } from '../../platform/urlOpener.types';
+import type { UrlOpener } from '../../platform/urlOpener/types';
 
 /**
  * Asks the platform to open the link in whatever it picks. A malformed link, or one nothing can

@@ -1,6 +1,6 @@
 import type { Translate } from '../../localisation/translate';
 import type { Logger } from '../../diagnostics/AppLogger';
-import type { ShareSheet } from '../../platform/shareSheet.types';
+import type { ShareSheet } from '../../platform/shareSheet/types';
 import { APP_TITLE } from '../../shell/appTitle';
 import type { LinkSettings } from './linkSettings';
 

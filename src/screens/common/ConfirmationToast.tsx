@@ -3,9 +3,9 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { legibleOn } from '../../lib/color';
-import type { Haptics } from '../../platform/haptics.types';
+import type { Haptics } from '../../platform/haptics/types';
 import { screenReader as platformScreenReader } from '../../platform/screenReader';
-import type { ScreenReader } from '../../platform/screenReader.types';
+import type { ScreenReader } from '../../platform/screenReader/types';
 import { scheduleTimer } from '../../platform/timers';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { useReducedMotion } from '../../shell/motionPreference';

@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useTextDirection } from '../../localisation/textDirection';
-import type { SemanticProps } from '../../platform/accessibilitySemantics.types';
+import type { SemanticProps } from '../../platform/accessibilitySemantics/types';
 
 /**
  * A Material list tile laid out by logical edges, so it mirrors in right-to-left layouts:

@@ -1,4 +1,4 @@
-import type { Haptics } from '../../platform/haptics.types';
+import type { Haptics } from '../../platform/haptics/types';
 import { useTopInset } from '../../platform/topInset';
 import { useOverlay, type Overlay } from '../../shell/Overlay';
 import { useScreenFacilities } from './ScreenFacilities';

@@ -2,11 +2,11 @@ import { createContext, useContext } from 'react';
 
 import { AppLogger, type Logger } from '../../diagnostics/AppLogger';
 import { haptics } from '../../platform/haptics';
-import type { Haptics } from '../../platform/haptics.types';
+import type { Haptics } from '../../platform/haptics/types';
 import { shareSheet } from '../../platform/shareSheet';
-import type { ShareSheet } from '../../platform/shareSheet.types';
+import type { ShareSheet } from '../../platform/shareSheet/types';
 import { urlOpener } from '../../platform/urlOpener';
-import type { UrlOpener } from '../../platform/urlOpener.types';
+import type { UrlOpener } from '../../platform/urlOpener/types';
 import { RefreshScheduler } from '../../widget/RefreshScheduler';
 import { widgetBridge, type WidgetBridge } from '../../widget/WidgetBridge';
 import { readLinkSettings, type LinkSettings } from '../about/linkSettings';

@@ -5,7 +5,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { argbToCss } from '../../lib/color';
 import { accessibilitySemantics } from '../../platform/accessibilitySemantics';
 import { backBlocking as platformBackBlocking } from '../../platform/backBlocking';
-import type { BackBlocking } from '../../platform/backBlocking.types';
+import type { BackBlocking } from '../../platform/backBlocking/types';
 import { useTranslate } from '../../localisation/translate';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { useReducedMotion } from '../../shell/motionPreference';

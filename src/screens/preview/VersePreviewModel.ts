@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../lib/ChangeNotifier';
-import { CaptureController } from '../../platform/screenCapture.types';
+import { CaptureController } from '../../platform/screenCapture/types';
 
 /** The verse preview's state: the capture form and the loading overlay, always together. */
 export class VersePreviewModel extends ChangeNotifier {

@@ -5,8 +5,8 @@ import { copyAsync } from 'expo-file-system/legacy';
 import Share from 'react-native-share';
 
 import { temporaryDirectoryPerTest } from '../../favourites/testing/temporaryDirectory';
-import { directories } from '../../platform/directories.native';
-import { shareablePath, shareSheet } from '../../platform/shareSheet.native';
+import { directories } from '../../platform/directories/index.native';
+import { shareablePath, shareSheet } from '../../platform/shareSheet/index.native';
 import { shareVerseImage } from './previewActions';
 import { fakePreviewFacilities, openTestFavourites } from './testing/previewFixtures';
 import { VersePreviewModel } from './VersePreviewModel';

@@ -1,4 +1,0 @@
-import type { ClipOverflow } from './clipOverflow.types';
-
-// A native view that hides its overflow never scrolls.
-export const clipOverflow: ClipOverflow = { overflow: 'hidden' };

@@ -1,4 +1,0 @@
-import type { ApplyDocumentLanguage } from './documentLanguage.types';
-
-// Android reads the language from each text's own locale; there is no document to mark.
-export const applyDocumentLanguage: ApplyDocumentLanguage = () => undefined;

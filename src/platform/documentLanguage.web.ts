@@ -1,7 +1,0 @@
-import type { ApplyDocumentLanguage } from './documentLanguage.types';
-
-// Screen readers pick their voice from the page's lang, and the page's dir from it too.
-export const applyDocumentLanguage: ApplyDocumentLanguage = (languageCode, direction) => {
-  document.documentElement.lang = languageCode;
-  document.documentElement.dir = direction;
-};

@@ -1,5 +1,0 @@
-import type { LoadFonts } from './fonts.types';
-
-// On Android the families are linked into the app at build time (expo-font's config plugin in
-// app.json, one XML font family per name with every weight), so nothing loads at run time.
-export const loadFonts: LoadFonts = async () => {};

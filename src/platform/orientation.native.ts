@@ -1,8 +1,0 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-
-import type { Orientation } from './orientation.types';
-
-export const orientation: Orientation = {
-  // PORTRAIT is "portrait up or down" on Android.
-  allowPortraitOnly: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
-};

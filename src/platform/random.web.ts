@@ -1,6 +1,0 @@
-import { seededGenerator, type CreateRandomGenerator } from './random.types';
-
-export const createRandomGenerator: CreateRandomGenerator = () => {
-  const seed = crypto.getRandomValues(new Uint32Array(4));
-  return seededGenerator([seed[0], seed[1], seed[2], seed[3]]);
-};

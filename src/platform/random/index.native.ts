@@ -1,0 +1,7 @@
+import { seededGenerator, type CreateRandomGenerator } from './types';
+
+// Hermes seeds Math.random from the device's entropy; it only supplies the new generator's seed.
+const seedWord = (): number => Math.floor(Math.random() * 2 ** 32);
+
+export const createRandomGenerator: CreateRandomGenerator = () =>
+  seededGenerator([seedWord(), seedWord(), seedWord(), seedWord()]);

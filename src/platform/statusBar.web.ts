@@ -1,9 +1,0 @@
-import { NullValueError } from '../lib/NullValueError';
-import { statusBarPort } from './statusBar.port';
-import type { ApplyStatusBarStyle } from './statusBar.types';
-
-export const applyStatusBarStyle: ApplyStatusBarStyle = (style) => {
-  const phone = statusBarPort.current;
-  if (phone === null) throw new NullValueError('simulated phone (statusBarPort)');
-  return phone.apply(style);
-};
