@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // Sorted imports and marked type imports; off until every file has been put in that form.
-const IMPORT_STYLE = 'off';
+const IMPORT_STYLE = 'error';
 
 // The layers, bottom first; a folder imports only from its own layer and those below it
 // (ARCHITECTURE.md draws them).

@@ -1,11 +1,11 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import axe from 'axe-core';
 
-import en from '../languages/en.json';
 import ar from '../languages/ar.json';
+import en from '../languages/en.json';
 
 type Language = 'en' | 'ar';
 const TEXTS = { en, ar } as const;

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import en from '../languages/en.json';
 import ar from '../languages/ar.json';
+import en from '../languages/en.json';
 import { atRest } from './screens';
 
 const APP_JSON_LINKS = {

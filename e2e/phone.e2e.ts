@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 const screen = (page: Page) => page.getByTestId('phone-screen');
 const launcher = (page: Page) => page.getByTestId('launcher');

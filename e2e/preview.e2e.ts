@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { DRAWN_TEXT_LIMIT } from '../src/screens/preview/fitVerse';
 import { callHandle } from './handles';

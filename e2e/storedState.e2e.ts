@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 /**
  * Every value the app and the phone keep in localStorage, damaged one at a time as a crash, an

@@ -18,8 +18,8 @@ import fontkit from 'fontkit';
 import prettier from 'prettier';
 
 import {
-  estimateWordWidth,
   type AdvanceTable,
+  estimateWordWidth,
 } from '../src/platform/verseTextLayout/advanceTextLayout';
 import {
   encodeWordWidths,

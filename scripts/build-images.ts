@@ -1,9 +1,10 @@
 // Builds every picture under assets/images: the tintable SVG icons copied from open icon sets,
 // the flags, and the app's own art (logo, textures, empty state) rasterised from SVG written
 // here. Run with `npm run build:images`; the output is committed, so this only runs on change.
-import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
 
 const projectRoot = path.resolve(__dirname, '..');
 const outputDir = path.join(projectRoot, 'assets', 'images');

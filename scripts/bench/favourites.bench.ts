@@ -1,12 +1,10 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import initSqlJs from 'sql.js';
 
-import { medianTimes, OwnTime, type BenchModule } from './benchKit';
-import type { SqlConnection, SqlDriver, SqlValue } from '../../src/platform/sqlDriver/types';
-import { sqlJsRows } from '../../src/platform/sqlDriver/sqlJsRows';
-import { nodeSqlDriver, openNodeSqlConnection } from '../../src/platform/testing/NodeSqlDriver';
+import { setDeveloperLogSink } from '../../src/diagnostics/developerLog';
 import { BookmarkedVerse } from '../../src/favourites/BookmarkedVerse';
 import { BookmarkedVerseCollection } from '../../src/favourites/BookmarkedVerseCollection';
 import { FAVOURITES_DATABASE_NAME } from '../../src/favourites/FavouritesDatabase';
@@ -14,9 +12,12 @@ import {
   createFavouritesRepository,
   type FavouritesOperations,
 } from '../../src/favourites/FavouritesRepository';
-import { LocalDateTime } from '../../src/lib/LocalDateTime';
-import { setDeveloperLogSink } from '../../src/diagnostics/developerLog';
 import { ObjectDatabase } from '../../src/favourites/objectDatabase/ObjectDatabase';
+import { LocalDateTime } from '../../src/lib/LocalDateTime';
+import { sqlJsRows } from '../../src/platform/sqlDriver/sqlJsRows';
+import type { SqlConnection, SqlDriver, SqlValue } from '../../src/platform/sqlDriver/types';
+import { nodeSqlDriver, openNodeSqlConnection } from '../../src/platform/testing/NodeSqlDriver';
+import { type BenchModule, medianTimes, OwnTime } from './benchKit';
 
 const SIZES = [1_000, 10_000, 100_000] as const;
 type Size = (typeof SIZES)[number];

@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { MEGABYTE, medianTime, medianTimes, peakHeap, type BenchModule } from './benchKit';
 import { cachingReader } from '../../src/platform/assets/types';
 import { FakeAssets } from '../../src/platform/testing/FakeAssets';
 import { FakePreferences } from '../../src/platform/testing/FakePreferences';
 import { parseSurahList } from '../../src/quran/readQuranRecords';
 import { buildReference } from '../../src/quran/VersePick';
 import { drawRandomVerse, loadQuranText, QURAN_ASSET_PATH } from '../../src/quran/VerseSource';
+import { type BenchModule, medianTime, medianTimes, MEGABYTE, peakHeap } from './benchKit';
 
 const bench: BenchModule = async (report) => {
   const text = readFileSync(join(__dirname, '../../assets/files/holy_quran.json'), 'utf8');

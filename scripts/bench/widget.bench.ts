@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { medianTime, medianTimes, type BenchModule } from './benchKit';
 import { Logger } from '../../src/diagnostics/AppLogger';
 import { cachingReader } from '../../src/platform/assets/types';
 import { openPlatformPreferences } from '../../src/platform/preferences';
@@ -15,6 +14,7 @@ import { QURAN_ASSET_PATH } from '../../src/quran/VerseSource';
 import { runRefreshTask } from '../../src/widget/runRefreshTask';
 import { layoutVerse } from '../../src/widget/verseLayout';
 import { WidgetBridge } from '../../src/widget/WidgetBridge';
+import { type BenchModule, medianTime, medianTimes } from './benchKit';
 
 /** Node keeps a process alive while a BroadcastChannel is open; the bench's must not. */
 class UnrefBroadcastChannel extends BroadcastChannel {

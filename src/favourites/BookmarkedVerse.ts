@@ -1,4 +1,4 @@
-import { LocalDateTime } from '../lib/LocalDateTime';
+import { type LocalDateTime } from '../lib/LocalDateTime';
 import { localDateTimeNow } from '../platform/clock';
 import { autoIncrementId } from './objectDatabase/ObjectDatabase';
 

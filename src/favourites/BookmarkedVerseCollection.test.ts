@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
+import { LocalDateTime } from '../lib/LocalDateTime';
 import { autoIncrementId, BookmarkedVerse } from './BookmarkedVerse';
 import { BookmarkedVerseCollection as collection } from './BookmarkedVerseCollection';
-import { LocalDateTime } from '../lib/LocalDateTime';
 import { offsetTableOf } from './objectDatabase/ObjectDatabase';
 import { ByteReader, ByteWriter, CorruptRecordError } from './objectDatabase/recordBytes';
 import { MalformedUtf8Error } from './objectDatabase/utf8';

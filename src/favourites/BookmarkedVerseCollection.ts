@@ -1,5 +1,5 @@
-import { BookmarkedVerse } from './BookmarkedVerse';
 import { LocalDateTime } from '../lib/LocalDateTime';
+import { BookmarkedVerse } from './BookmarkedVerse';
 import type { CollectionSchema } from './objectDatabase/CollectionSchema';
 import type { ByteReader } from './objectDatabase/recordBytes';
 

@@ -1,15 +1,15 @@
 import { join } from 'node:path';
 
 import { setDeveloperLogSink } from '../diagnostics/developerLog';
+import { LocalDateTime } from '../lib/LocalDateTime';
+import { NullValueError } from '../lib/NullValueError';
+import { localDateTimeNow } from '../platform/clock';
 import type { DeveloperLogEntry, WriteDeveloperLog } from '../platform/developerLog/types';
 import { FakeDirectories } from '../platform/testing/FakeDirectories';
 import { nodeSqlDriver, openNodeSqlConnection } from '../platform/testing/NodeSqlDriver';
-import { NullValueError } from '../lib/NullValueError';
 import { autoIncrementId, BookmarkedVerse } from './BookmarkedVerse';
 import { FavouritesDatabase, resetFavouritesDatabaseForTests } from './FavouritesDatabase';
 import { FavouritesRepository, resetFavouritesRepositoryForTests } from './FavouritesRepository';
-import { LocalDateTime } from '../lib/LocalDateTime';
-import { localDateTimeNow } from '../platform/clock';
 import { openFavouritesDatabase } from './openFavouritesDatabase';
 import { temporaryDirectoryPerTest } from './testing/temporaryDirectory';
 

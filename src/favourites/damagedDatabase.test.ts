@@ -1,13 +1,13 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { setDeveloperLogSink } from '../diagnostics/developerLog';
 import { join } from 'node:path';
 
+import { setDeveloperLogSink } from '../diagnostics/developerLog';
+import { localDateTimeNow } from '../platform/clock';
 import { nodeSqlDriver } from '../platform/testing/NodeSqlDriver';
 import { BookmarkedVerse } from './BookmarkedVerse';
 import { BookmarkedVerseCollection } from './BookmarkedVerseCollection';
 import { FAVOURITES_DATABASE_NAME } from './FavouritesDatabase';
 import { createFavouritesRepository } from './FavouritesRepository';
-import { localDateTimeNow } from '../platform/clock';
 import { ObjectDatabase } from './objectDatabase/ObjectDatabase';
 import { temporaryDirectoryPerTest } from './testing/temporaryDirectory';
 

@@ -2,10 +2,10 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BookmarkedVerse } from './BookmarkedVerse';
-import { BookmarkedVerseCollection } from './BookmarkedVerseCollection';
 import type { SqlValue } from '../platform/sqlDriver/types';
 import { openNodeSqlConnection } from '../platform/testing/NodeSqlDriver';
+import type { BookmarkedVerse } from './BookmarkedVerse';
+import { BookmarkedVerseCollection } from './BookmarkedVerseCollection';
 import { lookupColumnsOf, lookupKeysOf } from './objectDatabase/lookupColumns';
 import { offsetTableOf } from './objectDatabase/ObjectDatabase';
 import { openFavouritesInstance, verseOf } from './testing/addBookmarksUntilKilled';

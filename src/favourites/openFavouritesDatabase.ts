@@ -1,6 +1,6 @@
+import { AppLogger } from '../diagnostics/AppLogger';
 import { directories as platformDirectories } from '../platform/directories';
 import type { Directories } from '../platform/directories/types';
-import { AppLogger } from '../diagnostics/AppLogger';
 import { sqlDriver as platformSqlDriver } from '../platform/sqlDriver';
 import type { SqlDriver } from '../platform/sqlDriver/types';
 import { BookmarkedVerseCollection } from './BookmarkedVerseCollection';

@@ -1,6 +1,6 @@
-import { PreferenceStore } from '../settings/PreferenceStore';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
-import { canonicalLanguageCode, languageTagOf, localeOf, type AppLocale } from './AppLocale';
+import { PreferenceStore } from '../settings/PreferenceStore';
+import { type AppLocale, canonicalLanguageCode, languageTagOf, localeOf } from './AppLocale';
 import { formattingLocale } from './formattingLocale';
 
 /** The part of the theme controller the locale drives: the switch to the Arabic theme. */

@@ -1,6 +1,6 @@
 import { readTextAsset } from '../platform/assets';
 import { readDecodedAsset, type ReadTextAsset } from '../platform/assets/types';
-import { canonicalLanguageCode, type AppLocale } from './AppLocale';
+import { type AppLocale, canonicalLanguageCode } from './AppLocale';
 
 /** A table value: a text, or a nested table for dotted keys. Other JSON values may appear. */
 export type TranslationTable = { readonly [key: string]: unknown };

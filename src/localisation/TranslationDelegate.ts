@@ -1,5 +1,5 @@
 import type { ReadTextAsset } from '../platform/assets/types';
-import { canonicalLanguageCode, type AppLocale } from './AppLocale';
+import { type AppLocale, canonicalLanguageCode } from './AppLocale';
 import { TranslationCatalog } from './TranslationCatalog';
 
 const SUPPORTED_LANGUAGE_CODES = ['en', 'fr', 'af', 'de', 'es', 'id', 'pt', 'tr', 'hi', 'ar'];

@@ -2,8 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { localeOf } from './AppLocale';
-import { TranslationCatalog } from './TranslationCatalog';
 import { translate } from './translate';
+import { TranslationCatalog } from './TranslationCatalog';
 import type { TranslationKey } from './TranslationKey';
 
 // A value that is not a text would show as its braced key: every file the app ships holds

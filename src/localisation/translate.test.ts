@@ -1,9 +1,9 @@
 import { cachingReader } from '../platform/assets/types';
 import { FakeAssets } from '../platform/testing/FakeAssets';
 import { localeOf } from './AppLocale';
+import { translate, type TranslationArgs } from './translate';
 import { TranslationCatalog, TranslationFileError } from './TranslationCatalog';
 import { TranslationDelegate } from './TranslationDelegate';
-import { translate, type TranslationArgs } from './translate';
 import type { TranslationKey } from './TranslationKey';
 
 const FILE = JSON.stringify({

@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as consoleModule from '../platform/console';
 import type { ReadTextAsset } from '../platform/assets/types';
+import * as consoleModule from '../platform/console';
 import { localeOf } from './AppLocale';
 import { translate } from './translate';
 import { useTranslationCatalog } from './useTranslationCatalog';

@@ -1,4 +1,4 @@
-import { PhoneModel, type BackNavigator } from './PhoneModel';
+import { type BackNavigator, PhoneModel } from './PhoneModel';
 
 function navigator(state: { ready?: boolean; canGoBack: boolean }) {
   const goBack = jest.fn();

@@ -5,13 +5,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { BackgroundRunResult } from '../platform/backgroundRealm/frameProtocol';
-import { PhoneScheduler } from './scheduler/PhoneScheduler';
-import { SchedulerStore, type SchedulerMessage } from '../platform/backgroundScheduler/store';
-import { WidgetHostStore, type WidgetHostMessage } from '../platform/widgetHost/store';
-import { webLockLeadership } from './scheduler/tabLeadership';
+import { type SchedulerMessage, SchedulerStore } from '../platform/backgroundScheduler/store';
 import { FakeMessageBus } from '../platform/testing/FakeMessageBus';
+import { type WidgetHostMessage, WidgetHostStore } from '../platform/widgetHost/store';
 import { PreferenceStore } from '../settings/PreferenceStore';
 import { DurationEnumas } from '../widget/DurationEnumas';
+import { PhoneScheduler } from './scheduler/PhoneScheduler';
+import { webLockLeadership } from './scheduler/tabLeadership';
 
 // The web build's module graph, in a module registry of its own for every background context,
 // as the phone's hidden frame loads it: only the buses between realms stand in for the

@@ -1,21 +1,21 @@
+import {
+  LAST_RUN_KEY,
+  type RunRecord,
+  type SchedulerMessage,
+  SchedulerStore,
+  TASKS_KEY,
+} from '../platform/backgroundScheduler/store';
 import type { PeriodicTaskRequest } from '../platform/backgroundScheduler/types';
 import { FakeMessageBus } from '../platform/testing/FakeMessageBus';
 import { MemoryStorage } from '../platform/testing/MemoryStorage';
-import { DEVICE_SETTINGS_KEY, DeviceState, type DeviceSettings } from './device/DeviceState';
-import { finishPendingReset, RESET_PENDING_KEY } from './resetPhone';
-import {
-  LAST_RUN_KEY,
-  SchedulerStore,
-  TASKS_KEY,
-  type RunRecord,
-  type SchedulerMessage,
-} from '../platform/backgroundScheduler/store';
 import {
   INSTANCES_KEY,
   isWidgetHostMessage,
-  WidgetHostStore,
   type WidgetHostMessage,
+  WidgetHostStore,
 } from '../platform/widgetHost/store';
+import { DEVICE_SETTINGS_KEY, type DeviceSettings, DeviceState } from './device/DeviceState';
+import { finishPendingReset, RESET_PENDING_KEY } from './resetPhone';
 
 const REQUEST: PeriodicTaskRequest = {
   uniqueName: 'VelaPeriodicTask',

@@ -1,10 +1,10 @@
 import { localeNameFromTag } from '../platform/deviceLocale/types';
 import { StatusBarRequests } from '../platform/statusBar/StatusBarRequests';
-import { appStarted, appStopped } from './frame/appRunState';
+import { type DeviceSettings, DeviceState } from './device/DeviceState';
 import { PhoneTextSize } from './device/PhoneTextSize';
-import { DeviceState, type DeviceSettings } from './device/DeviceState';
-import { PhoneModel } from './PhoneModel';
+import { appStarted, appStopped } from './frame/appRunState';
 import { PhoneSlots } from './frame/PhoneSlots';
+import { PhoneModel } from './PhoneModel';
 import type { PhoneStorage } from './resetPhone';
 
 /** The simulated phone's process-wide pieces (web build only). */

@@ -1,15 +1,15 @@
 import { backButtonPort } from '../platform/backButton/port';
 import { clipboardPort } from '../platform/clipboard/port';
-import { filesPort } from '../platform/webPhone/filesPort';
 import { hapticsPort } from '../platform/haptics/port';
 import { shareSheetPort } from '../platform/shareSheet/port';
 import { topInsetPort } from '../platform/topInset/port';
 import { urlOpenerPort } from '../platform/urlOpener/port';
-import { phoneModel } from './phone';
+import { filesPort } from '../platform/webPhone/filesPort';
 import { PhoneClipboard } from './device/PhoneClipboard';
-import { browserObjectUrls, indexedDbFileStore, PhoneFiles } from './files/PhoneFiles';
 import { PhoneHaptics } from './device/PhoneHaptics';
+import { browserObjectUrls, indexedDbFileStore, PhoneFiles } from './files/PhoneFiles';
 import { STATUS_BAR_HEIGHT } from './frame/PhoneStatusBar';
+import { phoneModel } from './phone';
 import { PhoneSystemSheets } from './systemSheets/PhoneSystemSheets';
 
 /** The phone's motor, sheets, files and clipboard, which the app's web adapters reach through ports. */

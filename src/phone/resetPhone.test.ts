@@ -2,11 +2,11 @@ import { MemoryStorage } from '../platform/testing/MemoryStorage';
 import { DEVICE_SETTINGS_KEY } from './device/DeviceState';
 import { TEXT_SCALE_KEY } from './device/PhoneTextSize';
 import {
+  type DatabaseDirectory,
   finishPendingReset,
+  type PhoneStorage,
   RESET_PENDING_KEY,
   resetPhone,
-  type DatabaseDirectory,
-  type PhoneStorage,
 } from './resetPhone';
 
 function phoneWith(databaseNames: (string | undefined)[]) {

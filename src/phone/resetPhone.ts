@@ -1,7 +1,7 @@
-import { DEVICE_SETTINGS_KEY } from './device/DeviceState';
-import { TEXT_SCALE_KEY } from './device/PhoneTextSize';
 import type { KeyValueStorage } from '../platform/webPhone/KeyValueStorage';
 import { listOf, StoredRecordReader } from '../platform/webPhone/storedRecord';
+import { DEVICE_SETTINGS_KEY } from './device/DeviceState';
+import { TEXT_SCALE_KEY } from './device/PhoneTextSize';
 
 /** Marks a reset whose databases still have to be deleted at the next page load. */
 export const RESET_PENDING_KEY = 'phone.resetPending';

@@ -1,16 +1,14 @@
 import { lazy } from 'react';
 
+import { schedulerBus, SchedulerStore } from '../platform/backgroundScheduler/store';
 import { deviceLocalePort } from '../platform/deviceLocale/port';
 import { fontScalePort } from '../platform/fontScale/port';
 import { statusBarPort } from '../platform/statusBar/port';
 import { scheduleTimer } from '../platform/timers';
 import { widgetHostPort } from '../platform/widgetHost/port';
-import { schedulerBus, SchedulerStore } from '../platform/backgroundScheduler/store';
 import { widgetHostBus, WidgetHostStore } from '../platform/widgetHost/store';
-import { BackgroundFrame } from './scheduler/BackgroundFrame';
 import { followDeviceDarkMode } from './device/deviceAppearance';
-import { LauncherWidgets } from './widgetHost/LauncherWidgets';
-import { fillFacilityPorts } from './phoneFacilities';
+import { textScaleStyleSheet } from './device/PhoneTextSize';
 import {
   appStatusBar,
   deviceState,
@@ -19,10 +17,12 @@ import {
   phoneStorage,
   phoneTextSize,
 } from './phone';
-import { textScaleStyleSheet } from './device/PhoneTextSize';
-import { PhoneScheduler, type SchedulerClock } from './scheduler/PhoneScheduler';
+import { fillFacilityPorts } from './phoneFacilities';
 import { finishPendingReset } from './resetPhone';
+import { BackgroundFrame } from './scheduler/BackgroundFrame';
+import { PhoneScheduler, type SchedulerClock } from './scheduler/PhoneScheduler';
 import { webLockLeadership } from './scheduler/tabLeadership';
+import { LauncherWidgets } from './widgetHost/LauncherWidgets';
 import { WidgetProviders } from './widgetHost/widgetProviders';
 
 // The slots' drawings load after the first frame; the phone's work starts at once without them.

@@ -1,6 +1,6 @@
 import { useListenable } from '../lib/ChangeNotifier';
 import { deviceState } from './phone';
-import { phoneTexts, type PhoneTexts } from './phoneTexts';
+import { type PhoneTexts, phoneTexts } from './phoneTexts';
 
 /** The phone's texts in the device's language, redrawn when the locale changes. */
 export function usePhoneTexts(): PhoneTexts {

@@ -1,4 +1,4 @@
-import { numberText, WrittenNumber, type JsonNumber } from './JsonNumber';
+import { type JsonNumber, numberText, WrittenNumber } from './JsonNumber';
 
 /** A JSON value whose numbers keep their written form. */
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;

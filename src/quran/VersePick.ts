@@ -1,4 +1,4 @@
-import { numberText, type JsonNumber } from './JsonNumber';
+import { type JsonNumber, numberText } from './JsonNumber';
 import type { Surah, Verse } from './QuranRecords';
 
 /** One draw: a surah and one verse of it. */

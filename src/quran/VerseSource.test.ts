@@ -9,7 +9,7 @@ import {
 import { WrittenNumber } from './JsonNumber';
 import type { Surah, Verse } from './QuranRecords';
 import { parseSurahList } from './readQuranRecords';
-import { buildReference, MissingBlockError, verseText, type VersePick } from './VersePick';
+import { buildReference, MissingBlockError, type VersePick, verseText } from './VersePick';
 import {
   drawRandomVerse,
   EmptyDrawError,

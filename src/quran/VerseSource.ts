@@ -7,7 +7,7 @@ import type { CreateRandomGenerator, RandomGenerator } from '../platform/random/
 import { PreferenceStore, PreferenceTypeError } from '../settings/PreferenceStore';
 import type { Surah } from './QuranRecords';
 import { parseSurahList } from './readQuranRecords';
-import { MissingBlockError, shown, verseText, type VersePick } from './VersePick';
+import { MissingBlockError, shown, type VersePick, verseText } from './VersePick';
 
 export const QURAN_ASSET_PATH = 'assets/files/holy_quran.json';
 

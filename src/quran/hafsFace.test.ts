@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import { buildReference } from './VersePick';
 import { parseSurahList } from './readQuranRecords';
+import { buildReference } from './VersePick';
 
 // The font parser decodes name records as ASCII, which the app's TextDecoder does not know.
 globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { quran } from 'quran-meta';
 
 import { buildSurahs, checkSurahs } from '../../scripts/build-quran';
-import { numberValue, type JsonNumber } from './JsonNumber';
+import { type JsonNumber, numberValue } from './JsonNumber';
 import { parseSurahList } from './readQuranRecords';
 import { serializeSurahList } from './writeQuranRecords';
 

@@ -1,10 +1,10 @@
 import { decodeJsonKeepingNumberForms, UNSAFE_INTEGER } from './JsonCodec';
-import { WrittenNumber, type JsonNumber } from './JsonNumber';
+import { type JsonNumber, WrittenNumber } from './JsonNumber';
 import {
-  QuranJsonSyntaxError,
-  QuranValueKindError,
   type DataPathStep,
   type ExpectedKind,
+  QuranJsonSyntaxError,
+  QuranValueKindError,
 } from './QuranDataError';
 import type {
   PreBismillah,

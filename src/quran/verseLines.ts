@@ -1,6 +1,6 @@
+import { firstBaseline } from '../platform/lineBox';
 import type { VerticalMetrics } from '../platform/verseTextLayout/advanceTextLayout';
 import { HAFS_BOLD_METRICS, HAFS_METRICS } from '../platform/verseTextLayout/hafsFace';
-import { firstBaseline } from '../platform/lineBox';
 
 export type HafsWeight = 'regular' | 'bold';
 

@@ -1,8 +1,8 @@
 import { developerLog } from '../diagnostics/developerLog';
 import { openPlatformPreferences } from '../platform/preferences';
-import { DurationEnumas } from '../widget/DurationEnumas';
 import type { OpenPlatformPreferences, PlatformPreferences } from '../platform/preferences/types';
-import { type PreferenceKey, preferenceDecoders, type Preferences } from './Preferences';
+import { DurationEnumas } from '../widget/DurationEnumas';
+import { preferenceDecoders, type PreferenceKey, type Preferences } from './Preferences';
 
 const SHARED_PREFS_LOG_NAME = 'Shared Prefs';
 

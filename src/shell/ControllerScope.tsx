@@ -1,8 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
+import { NullValueError } from '../lib/NullValueError';
 import { LocaleController } from '../localisation/LocaleController';
 import { NavigationKeys } from './NavigationKeys';
-import { NullValueError } from '../lib/NullValueError';
 import { ThemeController } from './ThemeController';
 
 export interface AppControllers {

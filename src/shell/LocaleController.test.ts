@@ -1,9 +1,9 @@
 import { setDeveloperLogSink } from '../diagnostics/developerLog';
-import { FakePreferences } from '../platform/testing/FakePreferences';
-import { PreferenceStore, resetPreferenceStoreForTests } from '../settings/PreferenceStore';
 import { NullValueError } from '../lib/NullValueError';
 import { formattingLocale } from '../localisation/formattingLocale';
 import { LocaleController } from '../localisation/LocaleController';
+import { FakePreferences } from '../platform/testing/FakePreferences';
+import { PreferenceStore, resetPreferenceStoreForTests } from '../settings/PreferenceStore';
 import { ThemeController } from './ThemeController';
 
 // The locale controller with the real theme controller, wired as the shell's scope wires them.

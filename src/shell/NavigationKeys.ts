@@ -1,7 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { LocaleController } from '../localisation/LocaleController';
 import { NullValueError } from '../lib/NullValueError';
+import type { LocaleController } from '../localisation/LocaleController';
 import type { ThemeController } from './ThemeController';
 
 /** The root navigator's routes: the splash, "/home", and the two custom page routes. */

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { NavigationKeys } from './NavigationKeys';
 import { NullValueError } from '../lib/NullValueError';
+import { NavigationKeys } from './NavigationKeys';
 import { pushPage, pushRoute, replaceRoute } from './pageNavigation';
 import { RevealPageRoute } from './PageRoute';
 

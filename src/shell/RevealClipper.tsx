@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { type Animated, StyleSheet, View } from 'react-native';
 
 import { clipOverflow } from '../platform/clipOverflow';
 

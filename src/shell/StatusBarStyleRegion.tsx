@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, type ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 
 import { applyStatusBarStyle } from '../platform/statusBar';
 import { statusBarStyleFor } from './statusBarStyle';

@@ -1,9 +1,9 @@
 import {
+  type DynamicColor,
+  type DynamicScheme,
   Hct,
   MaterialDynamicColors,
   SchemeTonalSpot,
-  type DynamicColor,
-  type DynamicScheme,
 } from '@material/material-color-utilities';
 // `DefaultTheme` is the toolkit's light Material 3 theme, by a name the build can import alone.
 import { configureFonts, DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 
 import { NullValueError } from '../lib/NullValueError';
 import { NavigationKeys } from './NavigationKeys';
-import { AnimationType, EASE_IN_OUT, type PageRoute, SlidePageRoute } from './PageRoute';
 import { pageRegistry } from './pageRegistry';
+import { AnimationType, EASE_IN_OUT, type PageRoute, SlidePageRoute } from './PageRoute';
 
 function readyNavigator() {
   const navigator = NavigationKeys.navigatorKey;

@@ -1,16 +1,16 @@
 import {
-  useCardAnimation,
   type StackCardInterpolationProps,
   type StackNavigationOptions,
   type StackScreenProps,
+  useCardAnimation,
 } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { Animated, Easing, StyleSheet, View, type EasingFunction } from 'react-native';
+import { Animated, Easing, type EasingFunction, StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from './motionPreference';
 import type { RootRoutes } from './NavigationKeys';
-import { EASE_IN_OUT, TRANSITION_DURATION_MS } from './PageRoute';
 import { pageRegistry } from './pageRegistry';
+import { EASE_IN_OUT, TRANSITION_DURATION_MS } from './PageRoute';
 import { AnimatedReveal } from './RevealClipper';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];

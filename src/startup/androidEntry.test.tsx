@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';

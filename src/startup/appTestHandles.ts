@@ -1,8 +1,8 @@
 import { BookmarkedVerse } from '../favourites/BookmarkedVerse';
 import { FavouritesDatabase } from '../favourites/FavouritesDatabase';
 import {
-  FavouritesRepository,
   type FavouritesOperations,
+  FavouritesRepository,
 } from '../favourites/FavouritesRepository';
 import { localDateTimeNow } from '../platform/clock';
 import { widgetHost } from '../platform/widgetHost';

@@ -1,17 +1,17 @@
+import type { PhoneClipboard } from '../phone/device/PhoneClipboard';
+import type { PhoneHaptics } from '../phone/device/PhoneHaptics';
+import type { PhoneFiles } from '../phone/files/PhoneFiles';
+import { phoneModel } from '../phone/phone';
 import {
   phoneClipboard,
   phoneFiles,
   phoneHaptics,
   phoneSystemSheets,
 } from '../phone/phoneFacilities';
-import { phoneModel } from '../phone/phone';
-import type { PhoneClipboard } from '../phone/device/PhoneClipboard';
-import type { PhoneFiles } from '../phone/files/PhoneFiles';
-import type { PhoneHaptics } from '../phone/device/PhoneHaptics';
-import type { PhoneSystemSheets } from '../phone/systemSheets/PhoneSystemSheets';
 import type { PhoneModel } from '../phone/PhoneModel';
 import type { PhoneScheduler } from '../phone/scheduler/PhoneScheduler';
 import type { StartedPhone } from '../phone/startPhone';
+import type { PhoneSystemSheets } from '../phone/systemSheets/PhoneSystemSheets';
 import type { appTestHandles } from './appTestHandles';
 import { deferredInterface } from './loadDeferredInterface';
 

@@ -1,17 +1,17 @@
 import { registerRootComponent } from 'expo';
 import { lazy, Suspense, useEffect } from 'react';
 
+import { NullValueError } from '../lib/NullValueError';
 import { backgroundScheduler } from '../platform/backgroundScheduler';
 import { loadFonts } from '../platform/fonts';
 import { launchScreen } from '../platform/launchScreen';
 import { APP_FONT_FACES } from '../shell/appFonts';
 import { LaunchSplash } from '../shell/SplashPage';
-import { NullValueError } from '../lib/NullValueError';
-import { RootWrapper } from './RootWrapper';
 import { callbackDispatcher } from '../widget/callbackDispatcher';
 import { bootstrap } from './bootstrap';
 import { FlavorConfig } from './FlavorConfig';
 import { loadDeferredInterface } from './loadDeferredInterface';
+import { RootWrapper } from './RootWrapper';
 
 let interfaceStarted = false;
 

@@ -1,5 +1,5 @@
-import { FlexWidget, TextWidget } from '../platform/widgetPrimitives';
 import type { WidgetDrawingProps, WidgetProvider } from '../platform/widgetHost/types';
+import { FlexWidget, TextWidget } from '../platform/widgetPrimitives';
 import { verseLineHeight } from '../quran/verseLines';
 import { HOME_WIDGET_NAME, WidgetValueIds } from './homeWidgetTargets';
 import { layoutVerse, VERSE_FLOOR_FONT_SIZE } from './verseLayout';

@@ -1,6 +1,6 @@
 import { backgroundScheduler } from '../platform/backgroundScheduler';
 import type { BackgroundScheduler } from '../platform/backgroundScheduler/types';
-import { periodSeconds, type DurationEnumas } from './DurationEnumas';
+import { type DurationEnumas, periodSeconds } from './DurationEnumas';
 import { RefreshConstraints } from './RefreshConstraints';
 
 /** Unique name, task name and tag of the one periodic refresh task. */

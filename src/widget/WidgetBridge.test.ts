@@ -1,14 +1,14 @@
+import { RecordingLogger } from '../diagnostics/testing/RecordingLogger';
 import { FakeAssets } from '../platform/testing/FakeAssets';
 import { FakePreferences } from '../platform/testing/FakePreferences';
 import { FakeRandom } from '../platform/testing/FakeRandom';
 import { FakeWidgetHost } from '../platform/testing/FakeWidgetHost';
-import { RecordingLogger } from '../diagnostics/testing/RecordingLogger';
 import { parseSurahList } from '../quran/readQuranRecords';
 import { MissingBlockError, type VersePick } from '../quran/VersePick';
 import { QURAN_ASSET_PATH } from '../quran/VerseSource';
 import { PreferenceStore, resetPreferenceStoreForTests } from '../settings/PreferenceStore';
-import { HomeWidgetAnswerError, WidgetBridge } from './WidgetBridge';
 import { quranJson, type SurahFixture } from './testing/quranFixtures';
+import { HomeWidgetAnswerError, WidgetBridge } from './WidgetBridge';
 
 const REDRAW_TARGET = {
   name: 'HomeWidgetProvider',

@@ -5,7 +5,7 @@ import { createRandomGenerator } from '../platform/random';
 import type { CreateRandomGenerator } from '../platform/random/types';
 import { appChannel, widgetHost } from '../platform/widgetHost';
 import type { AppChannel, WidgetHost } from '../platform/widgetHost/types';
-import { buildReference, verseText, type VersePick } from '../quran/VersePick';
+import { buildReference, type VersePick, verseText } from '../quran/VersePick';
 import { drawRandomVerse, loadSurahList, logVersePick } from '../quran/VerseSource';
 import {
   HOME_WIDGET_NAME,

@@ -1,15 +1,15 @@
+import { RecordingLogger } from '../diagnostics/testing/RecordingLogger';
 import { LocalDateTime } from '../lib/LocalDateTime';
 import { FakeWidgetHost } from '../platform/testing/FakeWidgetHost';
-import { RecordingLogger } from '../diagnostics/testing/RecordingLogger';
-import { buildWidgetLaunchUri } from './widgetLaunchUri';
 import {
   LAUNCH_TEXT_LIMIT,
+  type LaunchedVerse,
   LaunchParameterMissingError,
   LaunchTextTooLongError,
-  WidgetLaunchHandler,
-  type LaunchedVerse,
   type VersePreviewOpener,
+  WidgetLaunchHandler,
 } from './WidgetLaunchHandler';
+import { buildWidgetLaunchUri } from './widgetLaunchUri';
 
 const TAP_TIME = LocalDateTime.fromEpochMicroseconds(1_700_000_000_123_456n);
 

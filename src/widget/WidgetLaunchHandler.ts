@@ -1,5 +1,5 @@
 import { AppLogger, type Logger } from '../diagnostics/AppLogger';
-import { LocalDateTime } from '../lib/LocalDateTime';
+import { type LocalDateTime } from '../lib/LocalDateTime';
 import { localDateTimeNow } from '../platform/clock';
 import { widgetBridge } from './WidgetBridge';
 import { readLaunchUri } from './widgetLaunchUri';

@@ -1,9 +1,9 @@
+import { RecordingLogger } from '../diagnostics/testing/RecordingLogger';
 import { cachingReader } from '../platform/assets/types';
 import { FakeAssets } from '../platform/testing/FakeAssets';
 import { FakePreferences } from '../platform/testing/FakePreferences';
 import { FakeRandom } from '../platform/testing/FakeRandom';
 import { FakeWidgetHost } from '../platform/testing/FakeWidgetHost';
-import { RecordingLogger } from '../diagnostics/testing/RecordingLogger';
 import { QURAN_ASSET_PATH } from '../quran/VerseSource';
 import { PreferenceStore, resetPreferenceStoreForTests } from '../settings/PreferenceStore';
 import { runRefreshTask } from './runRefreshTask';

@@ -1,9 +1,9 @@
 import { AppLogger, type Logger } from '../diagnostics/AppLogger';
+import { readTextAsset } from '../platform/assets';
+import type { ReadTextAsset } from '../platform/assets/types';
 import type { TaskInputData } from '../platform/backgroundScheduler/types';
 import { openPlatformPreferences } from '../platform/preferences';
 import type { OpenPlatformPreferences } from '../platform/preferences/types';
-import { readTextAsset } from '../platform/assets';
-import type { ReadTextAsset } from '../platform/assets/types';
 import { createRandomGenerator } from '../platform/random';
 import type { CreateRandomGenerator } from '../platform/random/types';
 import { drawRandomVerse, loadSurahList } from '../quran/VerseSource';

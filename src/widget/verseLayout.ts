@@ -1,5 +1,5 @@
-import { HAFS_ADVANCES } from '../platform/verseTextLayout/hafsFace';
 import { verseTextLayout } from '../platform/verseTextLayout';
+import { HAFS_ADVANCES } from '../platform/verseTextLayout/hafsFace';
 import type { VerseTextLayout } from '../platform/verseTextLayout/types';
 import { verseLineHeight, verseTopPadding } from '../quran/verseLines';
 

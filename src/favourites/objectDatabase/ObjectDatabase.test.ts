@@ -1,11 +1,12 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { LocalDateTime } from '../../lib/LocalDateTime';
 import type { SqlDriver } from '../../platform/sqlDriver/types';
 import { nodeSqlDriver, openNodeSqlConnection } from '../../platform/testing/NodeSqlDriver';
 import { autoIncrementId, BookmarkedVerse } from '../BookmarkedVerse';
 import { BookmarkedVerseCollection } from '../BookmarkedVerseCollection';
-import { LocalDateTime } from '../../lib/LocalDateTime';
+import { findByReference } from '../testing/findByReference';
 import { temporaryDirectoryPerTest } from '../testing/temporaryDirectory';
 import type { CollectionSchema } from './CollectionSchema';
 import {
@@ -19,7 +20,6 @@ import {
   UnsupportedSchemaError,
 } from './ObjectDatabase';
 import type { StreamListener } from './Stream';
-import { findByReference } from '../testing/findByReference';
 
 const directory = temporaryDirectoryPerTest();
 const at = (micros: bigint) => LocalDateTime.fromEpochMicroseconds(micros);

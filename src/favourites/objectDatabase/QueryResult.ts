@@ -1,5 +1,5 @@
-import type { SqlRow } from '../../platform/sqlDriver/types';
 import type { LocalDateTime } from '../../lib/LocalDateTime';
+import type { SqlRow } from '../../platform/sqlDriver/types';
 import { ByteReader } from './recordBytes';
 
 /** What one committed write transaction left of a collection: each id's new bytes, or null. */

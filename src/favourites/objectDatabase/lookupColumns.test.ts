@@ -1,15 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { LocalDateTime } from '../../lib/LocalDateTime';
 import { nodeSqlDriver, openNodeSqlConnection } from '../../platform/testing/NodeSqlDriver';
 import { BookmarkedVerse } from '../BookmarkedVerse';
 import { BookmarkedVerseCollection } from '../BookmarkedVerseCollection';
-import { LocalDateTime } from '../../lib/LocalDateTime';
+import { findByReference } from '../testing/findByReference';
 import { temporaryDirectoryPerTest } from '../testing/temporaryDirectory';
 import { lookupColumnsOf, lookupKeysOf } from './lookupColumns';
 import { ObjectDatabase, offsetTableOf } from './ObjectDatabase';
 import { ByteWriter } from './recordBytes';
-import { findByReference } from '../testing/findByReference';
 
 const directory = temporaryDirectoryPerTest();
 const file = () => join(directory(), 'VelaWidget.sqlite');

@@ -1,11 +1,12 @@
-import * as fc from 'fast-check';
 import { join } from 'node:path';
 
+import * as fc from 'fast-check';
+
+import { LocalDateTime } from '../../lib/LocalDateTime';
 import type { SqlDriver } from '../../platform/sqlDriver/types';
 import { nodeSqlDriver } from '../../platform/testing/NodeSqlDriver';
 import { BookmarkedVerse } from '../BookmarkedVerse';
 import { BookmarkedVerseCollection } from '../BookmarkedVerseCollection';
-import { LocalDateTime } from '../../lib/LocalDateTime';
 import { temporaryDirectoryPerTest } from '../testing/temporaryDirectory';
 import { type Collection, ObjectDatabase, type Query } from './ObjectDatabase';
 

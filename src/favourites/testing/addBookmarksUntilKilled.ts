@@ -3,12 +3,12 @@
 import { writeSync } from 'node:fs';
 
 import { setDeveloperLogSink } from '../../diagnostics/developerLog';
+import { localDateTimeNow } from '../../platform/clock';
 import { nodeSqlDriver } from '../../platform/testing/NodeSqlDriver';
 import { BookmarkedVerse } from '../BookmarkedVerse';
 import { BookmarkedVerseCollection } from '../BookmarkedVerseCollection';
 import { FAVOURITES_DATABASE_NAME, FavouritesDatabase } from '../FavouritesDatabase';
 import { FavouritesRepository } from '../FavouritesRepository';
-import { localDateTimeNow } from '../../platform/clock';
 import { ObjectDatabase } from '../objectDatabase/ObjectDatabase';
 
 export const verseOf = (reference: string) => `آية ${reference} `.repeat(8);

@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { useListenable } from '../../lib/ChangeNotifier';
-import type { DeviceSettings } from './DeviceState';
-import { deviceState, phoneSlots, phoneStorage, phoneTextSize } from '../phone';
-import { TEXT_SCALES } from './PhoneTextSize';
+import { verseLineHeight } from '../../quran/verseLines';
+import { stopApp } from '../frame/appRunState';
 import { DEVICE_PANEL_WIDTH } from '../frame/phoneGeometry';
 import { PhoneSlot } from '../frame/PhoneSlot';
-import { stopApp } from '../frame/appRunState';
+import { deviceState, phoneSlots, phoneStorage, phoneTextSize } from '../phone';
 import { phoneClipboard } from '../phoneFacilities';
 import { resetPhone } from '../resetPhone';
-import { verseLineHeight } from '../../quran/verseLines';
+import type { DeviceSettings } from './DeviceState';
+import { TEXT_SCALES } from './PhoneTextSize';
 
 const LOCALE_CHOICES = ['ar_EG', 'en_US', 'fr_FR', 'de', 'ar', 'AR_EG'];
 

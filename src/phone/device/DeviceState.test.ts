@@ -1,5 +1,5 @@
 import { MemoryStorage } from '../../platform/testing/MemoryStorage';
-import { DEVICE_SETTINGS_KEY, DeviceState, type DeviceSettings } from './DeviceState';
+import { DEVICE_SETTINGS_KEY, type DeviceSettings, DeviceState } from './DeviceState';
 
 const defaults: DeviceSettings = {
   localeName: 'en_US',

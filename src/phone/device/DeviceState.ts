@@ -2,10 +2,10 @@ import { ChangeNotifier } from '../../lib/ChangeNotifier';
 import type { KeyValueStorage } from '../../platform/webPhone/KeyValueStorage';
 import {
   isRecord,
-  phoneLog,
-  StoredRecordReader,
   type PhoneLog,
+  phoneLog,
   type RecordDecoder,
+  StoredRecordReader,
 } from '../../platform/webPhone/storedRecord';
 
 /** The simulated phone's own settings: they belong to the device, not to the app. */

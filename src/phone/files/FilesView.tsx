@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '../../lib/ChangeNotifier';
-import { mediaTypeOf, type PhoneFiles } from './PhoneFiles';
 import { dataSet, downloadLink } from '../frame/webProps';
+import { mediaTypeOf, type PhoneFiles } from './PhoneFiles';
 
 function sizeText(bytes: number): string {
   if (bytes < 1024) return `${bytes} B`;

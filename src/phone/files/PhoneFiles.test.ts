@@ -1,4 +1,4 @@
-import { DOWNLOADS_PATH, PhoneFiles, type FileStore, type StoredFile } from './PhoneFiles';
+import { DOWNLOADS_PATH, type FileStore, PhoneFiles, type StoredFile } from './PhoneFiles';
 
 class MemoryFileStore implements FileStore {
   readonly files = new Map<string, StoredFile>();

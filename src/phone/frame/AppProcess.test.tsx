@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppProcess } from './AppProcess';
 import { phoneTexts } from '../phoneTexts';
+import { AppProcess } from './AppProcess';
 
 class TranslationTypeError extends TypeError {}
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { developerLog } from '../../diagnostics/developerLog';
@@ -6,14 +6,14 @@ import { useListenable } from '../../lib/ChangeNotifier';
 import { launchScreen } from '../../platform/launchScreen';
 import type { StatusBarStyle } from '../../platform/statusBar/types';
 import { scheduleTimer } from '../../platform/timers';
-import { phoneHaptics, phoneSystemSheets } from '../phoneFacilities';
-import { DEVICE_PANEL_WIDTH } from './phoneGeometry';
-import { NavigationBar } from './NavigationBar';
-import { AppProcess } from './AppProcess';
 import { appStatusBar, deviceState, phoneModel, phoneTextSize } from '../phone';
+import { phoneHaptics, phoneSystemSheets } from '../phoneFacilities';
 import type { BackNavigator } from '../PhoneModel';
-import { PhoneSlot } from './PhoneSlot';
 import { phoneTexts } from '../phoneTexts';
+import { AppProcess } from './AppProcess';
+import { NavigationBar } from './NavigationBar';
+import { DEVICE_PANEL_WIDTH } from './phoneGeometry';
+import { PhoneSlot } from './PhoneSlot';
 import { PhoneStatusBar, STATUS_BAR_HEIGHT } from './PhoneStatusBar';
 import { dataSet, textDirection, webStyle } from './webProps';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { useListenable } from '../../lib/ChangeNotifier';
-import { clockText, type ClockText } from './clockText';
 import { deviceState } from '../phone';
+import { type ClockText, clockText } from './clockText';
 
 /**
  * The current time in the device locale, redrawn every few seconds and on a locale change; null

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FilesView } from '../files/FilesView';
-import { phoneFiles } from '../phoneFacilities';
-import { phoneModel } from '../phone';
 import { PhoneSlot } from '../frame/PhoneSlot';
 import { STATUS_BAR_HEIGHT } from '../frame/PhoneStatusBar';
 import { useClock } from '../frame/useClock';
-import { usePhoneTexts } from '../usePhoneTexts';
 import { webStyle } from '../frame/webProps';
+import { phoneModel } from '../phone';
+import { phoneFiles } from '../phoneFacilities';
+import { usePhoneTexts } from '../usePhoneTexts';
 
 const APP_ICON = require('../../../assets/images/vela_widget_logo.png');
 

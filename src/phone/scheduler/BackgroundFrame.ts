@@ -1,11 +1,11 @@
-import type { TaskInputData } from '../../platform/backgroundScheduler/types';
 import {
   BACKGROUND_REALM_PARAM,
   BACKGROUND_REALM_VALUE,
-  isRealmMessage,
   type BackgroundRunResult,
+  isRealmMessage,
   type RealmMessage,
 } from '../../platform/backgroundRealm/frameProtocol';
+import type { TaskInputData } from '../../platform/backgroundScheduler/types';
 import type { BackgroundRunner, SchedulerClock } from './PhoneScheduler';
 
 /** A phone kills background work that runs longer than this. */

@@ -1,16 +1,16 @@
+import type { BackgroundRunResult } from '../../platform/backgroundRealm/frameProtocol';
+import { type SchedulerMessage, SchedulerStore } from '../../platform/backgroundScheduler/store';
 import type { PeriodicTaskRequest } from '../../platform/backgroundScheduler/types';
 import { FakeMessageBus } from '../../platform/testing/FakeMessageBus';
 import { MemoryStorage } from '../../platform/testing/MemoryStorage';
+import { type WidgetHostMessage, WidgetHostStore } from '../../platform/widgetHost/store';
 import { DeviceState } from '../device/DeviceState';
-import type { BackgroundRunResult } from '../../platform/backgroundRealm/frameProtocol';
 import {
   PhoneScheduler,
-  unmetConditions,
   type SchedulerClock,
   type SchedulerLeadership,
+  unmetConditions,
 } from './PhoneScheduler';
-import { SchedulerStore, type SchedulerMessage } from '../../platform/backgroundScheduler/store';
-import { WidgetHostStore, type WidgetHostMessage } from '../../platform/widgetHost/store';
 
 class FakeClock implements SchedulerClock {
   time = 1_000_000;

@@ -1,13 +1,13 @@
 import { ChangeNotifier } from '../../lib/ChangeNotifier';
 import type { BackgroundRunResult } from '../../platform/backgroundRealm/frameProtocol';
-import type { RunConditions, TaskInputData } from '../../platform/backgroundScheduler/types';
-import type { DeviceSettings } from '../device/DeviceState';
 import type {
   RunRecord,
   ScheduledTask,
   SchedulerStore,
 } from '../../platform/backgroundScheduler/store';
+import type { RunConditions, TaskInputData } from '../../platform/backgroundScheduler/types';
 import type { WidgetHostStore } from '../../platform/widgetHost/store';
+import type { DeviceSettings } from '../device/DeviceState';
 
 /** The page's clock: what a browser test can fast-forward. */
 export interface SchedulerClock {

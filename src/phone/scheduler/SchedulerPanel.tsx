@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '../../lib/ChangeNotifier';
+import type { ScheduledTask } from '../../platform/backgroundScheduler/store';
 import { verseLineHeight } from '../../quran/verseLines';
 import { WidgetValueIds } from '../../widget/homeWidgetTargets';
+import { dataSet } from '../frame/webProps';
 import {
   effectivePeriodSeconds,
   MINIMUM_PERIOD_SECONDS,
   type PhoneScheduler,
 } from './PhoneScheduler';
-import type { ScheduledTask } from '../../platform/backgroundScheduler/store';
-import { dataSet } from '../frame/webProps';
 
 const VERSE_VALUE_ID = WidgetValueIds.verse;
 

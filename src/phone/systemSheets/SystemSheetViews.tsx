@@ -3,12 +3,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '../../lib/ChangeNotifier';
 import type { ShareRequest } from '../../platform/shareSheet/port';
-import type { PhoneSystemSheets } from './PhoneSystemSheets';
+import { downloadLink } from '../frame/webProps';
 import { phoneFiles } from '../phoneFacilities';
 import type { PhoneTexts } from '../phoneTexts';
-import { systemDialogStyle, systemFont } from './systemDialogStyle';
 import { usePhoneTexts } from '../usePhoneTexts';
-import { downloadLink } from '../frame/webProps';
+import type { PhoneSystemSheets } from './PhoneSystemSheets';
+import { systemDialogStyle, systemFont } from './systemDialogStyle';
 
 /** The phone's share sheet and "open with" sheet, over whatever is on screen. */
 export function SystemSheetViews({ sheets }: { sheets: PhoneSystemSheets }) {

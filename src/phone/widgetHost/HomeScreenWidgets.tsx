@@ -6,9 +6,9 @@ import {
   WidgetClickContext,
   WidgetLongPressContext,
 } from '../../platform/widgetPrimitives/index.web';
-import type { LauncherWidgets } from './LauncherWidgets';
-import { usePhoneTexts } from '../usePhoneTexts';
 import { dataSet } from '../frame/webProps';
+import { usePhoneTexts } from '../usePhoneTexts';
+import type { LauncherWidgets } from './LauncherWidgets';
 import { providerLabel } from './widgetProviders';
 
 /** One launcher cell, in CSS pixels: four columns span the home screen's width. */

@@ -1,8 +1,8 @@
 import { FakeMessageBus } from '../../platform/testing/FakeMessageBus';
 import { MemoryStorage } from '../../platform/testing/MemoryStorage';
-import { LauncherWidgets } from './LauncherWidgets';
+import { type WidgetHostMessage, WidgetHostStore } from '../../platform/widgetHost/store';
 import { PhoneModel } from '../PhoneModel';
-import { WidgetHostStore, type WidgetHostMessage } from '../../platform/widgetHost/store';
+import { LauncherWidgets } from './LauncherWidgets';
 import { WidgetProviders } from './widgetProviders';
 
 function setUp(storage = new MemoryStorage(), phone = new PhoneModel()) {

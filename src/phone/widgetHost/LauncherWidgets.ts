@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../lib/ChangeNotifier';
 import type {
+  PlacedWidget,
   WidgetHostMessage,
   WidgetHostStore,
-  PlacedWidget,
 } from '../../platform/widgetHost/store';
 import { NO_BACK_LAYERS, type SystemBackLayers } from '../PhoneModel';
 import type { WidgetProviders } from './widgetProviders';

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '../../lib/ChangeNotifier';
-import type { LauncherWidgets } from './LauncherWidgets';
-import type { PhoneTexts } from '../phoneTexts';
-import { usePhoneTexts } from '../usePhoneTexts';
-import { WidgetPreview } from './WidgetPreview';
 import type { WidgetProvider } from '../../platform/widgetHost/types';
+import type { PhoneTexts } from '../phoneTexts';
 import { systemDialogStyle, systemFont } from '../systemSheets/systemDialogStyle';
+import { usePhoneTexts } from '../usePhoneTexts';
+import type { LauncherWidgets } from './LauncherWidgets';
+import { WidgetPreview } from './WidgetPreview';
 import { providerLabel } from './widgetProviders';
 
 /** The launcher's widget picker, over the home screen. */

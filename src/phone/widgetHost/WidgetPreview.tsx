@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LAUNCHER_CELL } from './HomeScreenWidgets';
 import type { WidgetProvider } from '../../platform/widgetHost/types';
 import { textDirection } from '../frame/webProps';
+import { LAUNCHER_CELL } from './HomeScreenWidgets';
 
 /** Widths of the picker's and the dialog's preview box. */
 const PREVIEW_WIDTH = 300;

@@ -1,5 +1,5 @@
-import { AssetReadError, cachingReader, checkAssetPath } from './types';
 import { FakeAssets } from '../testing/FakeAssets';
+import { AssetReadError, cachingReader, checkAssetPath } from './types';
 
 describe('cachingReader', () => {
   it('reads each path once per process and then serves it from memory', async () => {

@@ -1,5 +1,5 @@
-import { AssetReadError } from './types';
 import { readTextAsset } from './index.web';
+import { AssetReadError } from './types';
 
 const respond = (body: string, init: ResponseInit) => jest.fn(async () => new Response(body, init));
 

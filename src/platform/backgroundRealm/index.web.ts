@@ -1,14 +1,14 @@
-import type { BackgroundRealm } from './types';
-import type { BackgroundEntry, TaskInputData } from '../backgroundScheduler/types';
 import { currentTaskHandler } from '../backgroundScheduler/index.web';
+import type { BackgroundEntry, TaskInputData } from '../backgroundScheduler/types';
+import { redrawRequests } from '../widgetHost/index.web';
 import {
   BACKGROUND_REALM_PARAM,
   BACKGROUND_REALM_VALUE,
-  isRunRequest,
   type BackgroundRunResult,
+  isRunRequest,
   type RealmMessage,
 } from './frameProtocol';
-import { redrawRequests } from '../widgetHost/index.web';
+import type { BackgroundRealm } from './types';
 
 /**
  * One task execution in this context. Like a fresh background context, the entry runs once, on

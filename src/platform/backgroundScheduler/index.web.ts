@@ -1,5 +1,5 @@
-import type { BackgroundScheduler, TaskHandler } from './types';
 import { schedulerBus, SchedulerStore } from './store';
+import type { BackgroundScheduler, TaskHandler } from './types';
 
 // The simulated phone's scheduler reads its registrations from this storage.
 const store = new SchedulerStore(localStorage, schedulerBus());

@@ -1,14 +1,14 @@
-import type { PeriodicTaskRequest, RunConditions } from './types';
 import type { KeyValueStorage } from '../webPhone/KeyValueStorage';
 import { broadcastBus, type MessageBus } from '../webPhone/MessageBus';
 import {
   isRecord,
   isTime,
   listOf,
-  StoredRecordReader,
   type PhoneLog,
   type RecordDecoder,
+  StoredRecordReader,
 } from '../webPhone/storedRecord';
+import type { PeriodicTaskRequest, RunConditions } from './types';
 
 /** A registered periodic task and when it is due next (epoch milliseconds). */
 export interface ScheduledTask {

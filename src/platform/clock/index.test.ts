@@ -1,5 +1,5 @@
-import { localDateTimeNow, MicrosecondClock } from '.';
 import { FakeClock } from '../testing/FakeClock';
+import { localDateTimeNow, MicrosecondClock } from '.';
 
 describe('localDateTimeNow', () => {
   test('now follows the wall clock', () => {

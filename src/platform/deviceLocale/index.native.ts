@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { localeNameFromTag, localeNameOf, type DeviceLocaleName } from './types';
+import { type DeviceLocaleName, localeNameFromTag, localeNameOf } from './types';
 
 export const deviceLocaleName: DeviceLocaleName = () => {
   const [preferred] = getLocales();

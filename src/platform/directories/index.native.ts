@@ -1,6 +1,6 @@
 import { documentDirectory } from 'expo-file-system/legacy';
 
-import { DirectoryUnavailableError, type Directories } from './types';
+import { type Directories, DirectoryUnavailableError } from './types';
 
 // Android's application files directory (Context.getFilesDir), which the module gives as a
 // file:// URI.

@@ -1,5 +1,5 @@
-import type { Directories } from './types';
 import { filesPort } from '../webPhone/filesPort';
+import type { Directories } from './types';
 
 // Without the phone (the background frame) there is no downloads directory.
 const DOCUMENTS_WITHOUT_PHONE = '/documents';

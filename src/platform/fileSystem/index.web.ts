@@ -1,5 +1,5 @@
 import { filesPort } from '../webPhone/filesPort';
-import { FileSystemUnavailableError, type FileSystem } from './types';
+import { type FileSystem, FileSystemUnavailableError } from './types';
 
 export const fileSystem: FileSystem = {
   async writeBytes(path, bytes) {

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   decodeStoredValue,
-  STORAGE_PREFIX,
   type OpenPlatformPreferences,
   type PlatformPreferences,
+  STORAGE_PREFIX,
 } from './types';
 
 async function readAll(): Promise<Map<string, unknown>> {

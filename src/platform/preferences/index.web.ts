@@ -1,8 +1,8 @@
 import {
   decodeStoredValue,
-  STORAGE_PREFIX,
   type OpenPlatformPreferences,
   type PlatformPreferences,
+  STORAGE_PREFIX,
 } from './types';
 
 function readAll(): Map<string, unknown> {

@@ -1,4 +1,4 @@
-import { seededGenerator, type CreateRandomGenerator } from './types';
+import { type CreateRandomGenerator, seededGenerator } from './types';
 
 // Hermes seeds Math.random from the device's entropy; it only supplies the new generator's seed.
 const seedWord = (): number => Math.floor(Math.random() * 2 ** 32);

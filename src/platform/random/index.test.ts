@@ -1,6 +1,6 @@
 import { createRandomGenerator as createNative } from './index.native';
-import { seededGenerator } from './types';
 import { createRandomGenerator as createWeb } from './index.web';
+import { seededGenerator } from './types';
 
 const outputs = (next: () => number, count = 8) => Array.from({ length: count }, next);
 

@@ -1,4 +1,4 @@
-import { seededGenerator, type CreateRandomGenerator } from './types';
+import { type CreateRandomGenerator, seededGenerator } from './types';
 
 export const createRandomGenerator: CreateRandomGenerator = () => {
   const seed = crypto.getRandomValues(new Uint32Array(4));

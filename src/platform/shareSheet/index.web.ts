@@ -1,4 +1,4 @@
-import { shareSheetPort, type ShareRequest } from './port';
+import { type ShareRequest, shareSheetPort } from './port';
 import type { ShareSheet } from './types';
 
 /** Thrown when no phone is there to show the sheet. */

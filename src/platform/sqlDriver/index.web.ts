@@ -1,7 +1,9 @@
 import { Asset } from 'expo-asset';
 import type { SqlJsStatic } from 'sql.js';
 
+import { moveDurableFile, openDurableFile } from './durableFile.web';
 import { classifySqlError } from './sqlDamage';
+import { sqlJsRows } from './sqlJsRows';
 import {
   DamagedDatabaseError,
   FileExistsError,
@@ -9,8 +11,6 @@ import {
   type SqlDriver,
   type SqlValue,
 } from './types';
-import { moveDurableFile, openDurableFile } from './durableFile.web';
-import { sqlJsRows } from './sqlJsRows';
 
 // The browser build of sql.js and its own WebAssembly binary, which Metro ships as a static asset
 // of the export; the two must come from the same release. The engine's code loads on first use.

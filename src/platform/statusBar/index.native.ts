@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 
-import type { ApplyStatusBarStyle } from './types';
 import { StatusBarRequests } from './StatusBarRequests';
+import type { ApplyStatusBarStyle } from './types';
 
 let requests: StatusBarRequests | null = null;
 

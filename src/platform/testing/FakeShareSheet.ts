@@ -1,5 +1,5 @@
 import type { ShareRequest } from '../shareSheet/port';
-import type { ShareSheet, SharedFile, SharedText } from '../shareSheet/types';
+import type { SharedFile, SharedText, ShareSheet } from '../shareSheet/types';
 
 /** Thrown by a fake sheet told to fail. */
 export class FakeShareSheetError extends Error {

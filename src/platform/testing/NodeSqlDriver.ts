@@ -1,6 +1,7 @@
-import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { classifySqlError, SQLITE_COMPANIONS } from '../sqlDriver/sqlDamage';
 import {

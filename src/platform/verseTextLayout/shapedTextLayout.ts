@@ -1,4 +1,4 @@
-import { estimateWordWidth, type AdvanceTable } from './advanceTextLayout';
+import { type AdvanceTable, estimateWordWidth } from './advanceTextLayout';
 import type { VerseTextLayout } from './types';
 import { tableWordWidth } from './wordWidths';
 

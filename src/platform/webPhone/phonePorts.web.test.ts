@@ -1,16 +1,16 @@
 import { ChangeNotifier } from '../../lib/ChangeNotifier';
 import { NullValueError } from '../../lib/NullValueError';
-import { deviceLocalePort } from '../deviceLocale/port';
 import { deviceLocaleName } from '../deviceLocale/index.web';
+import { deviceLocalePort } from '../deviceLocale/port';
+import { applyStatusBarStyle } from '../statusBar/index.web';
 import { statusBarPort } from '../statusBar/port';
 import type { StatusBarStyle } from '../statusBar/types';
-import { applyStatusBarStyle } from '../statusBar/index.web';
-import { widgetHostPort, type AppLaunches } from '../widgetHost/port';
-import type { WidgetProvider } from '../widgetHost/types';
-import { widgetHost } from '../widgetHost/index.web';
-import { WidgetHostStore, type WidgetHostMessage } from '../widgetHost/store';
 import { FakeMessageBus } from '../testing/FakeMessageBus';
 import { MemoryStorage } from '../testing/MemoryStorage';
+import { widgetHost } from '../widgetHost/index.web';
+import { type AppLaunches, widgetHostPort } from '../widgetHost/port';
+import { type WidgetHostMessage, WidgetHostStore } from '../widgetHost/store';
+import type { WidgetProvider } from '../widgetHost/types';
 
 /** The phone's launch counter: the page load is launch 1. */
 class Launches extends ChangeNotifier implements AppLaunches {

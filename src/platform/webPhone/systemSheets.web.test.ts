@@ -1,9 +1,9 @@
-import { hapticsPort } from '../haptics/port';
 import { haptics } from '../haptics/index.web';
-import { shareSheetPort, type ShareRequest } from '../shareSheet/port';
+import { hapticsPort } from '../haptics/port';
 import { shareSheet, ShareSheetUnavailableError } from '../shareSheet/index.web';
-import { urlOpenerPort } from '../urlOpener/port';
+import { type ShareRequest, shareSheetPort } from '../shareSheet/port';
 import { urlOpener } from '../urlOpener/index.web';
+import { urlOpenerPort } from '../urlOpener/port';
 
 afterEach(() => {
   shareSheetPort.current = null;

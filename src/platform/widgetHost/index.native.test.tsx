@@ -8,8 +8,8 @@ import {
   type WidgetTaskHandlerProps,
 } from 'react-native-android-widget';
 
-import type { WidgetDrawingProps, WidgetProvider } from './types';
 import { appChannel, UnregisteredWidgetError, widgetHost } from './index.native';
+import type { WidgetDrawingProps, WidgetProvider } from './types';
 
 jest.mock('react-native-android-widget', () => ({
   registerWidgetTaskHandler: jest.fn(),

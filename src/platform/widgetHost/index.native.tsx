@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Linking from 'expo-linking';
-import { AppState } from 'react-native';
 import { requireOptionalNativeModule } from 'expo-modules-core';
+import { AppState } from 'react-native';
 import {
   getWidgetInfo,
   registerWidgetTaskHandler,

@@ -1,7 +1,7 @@
 import { NullValueError } from '../../lib/NullValueError';
 import { widgetHostPort } from './port';
+import { widgetHostBus, WidgetHostStore } from './store';
 import type { AppChannel, WidgetHost } from './types';
-import { WidgetHostStore, widgetHostBus } from './store';
 
 let opened: WidgetHostStore | null = null;
 

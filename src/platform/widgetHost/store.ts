@@ -1,6 +1,6 @@
 import type { KeyValueStorage } from '../webPhone/KeyValueStorage';
 import { broadcastBus, type MessageBus } from '../webPhone/MessageBus';
-import { isRecord, listOf, StoredRecordReader, type PhoneLog } from '../webPhone/storedRecord';
+import { isRecord, listOf, type PhoneLog, StoredRecordReader } from '../webPhone/storedRecord';
 
 /** A widget placed on the launcher. */
 export interface PlacedWidget {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import type { FlexWidgetProps, TextWidgetProps } from './types';
 

@@ -2,10 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { localeOf } from '../../localisation/AppLocale';
+import { FakeUrlOpener } from '../../platform/testing/FakeUrlOpener';
 import { NavigationKeys } from '../../shell/NavigationKeys';
 import { renderApp, settle, TEST_LINKS } from '../testing/renderApp';
 import { openLink } from './openLink';
-import { FakeUrlOpener } from '../../platform/testing/FakeUrlOpener';
 
 const en = require('../../../languages/en.json');
 const ar = require('../../../languages/ar.json');

@@ -5,13 +5,13 @@ import { Appbar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslate } from '../../localisation/translate';
-import { BackAction } from '../common/BackAction';
 import { useControllers } from '../../shell/ControllerScope';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { AutoSizeText } from '../common/AutoSizeText';
-import { ScrollWhenOverflowing } from '../common/ScrollWhenOverflowing';
+import { BackAction } from '../common/BackAction';
 import { imageAsset } from '../common/imageAssets';
 import { useScreenFacilities } from '../common/ScreenFacilities';
+import { ScrollWhenOverflowing } from '../common/ScrollWhenOverflowing';
 import { openLink } from './openLink';
 import { SocialLinkRow } from './SocialLinkRow';
 

@@ -1,5 +1,5 @@
-import type { Translate } from '../../localisation/translate';
 import type { Logger } from '../../diagnostics/AppLogger';
+import type { Translate } from '../../localisation/translate';
 import type { ShareSheet } from '../../platform/shareSheet/types';
 import { APP_TITLE } from '../../shell/appTitle';
 import type { LinkSettings } from './linkSettings';

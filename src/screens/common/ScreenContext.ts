@@ -1,6 +1,6 @@
 import type { Haptics } from '../../platform/haptics/types';
 import { useTopInset } from '../../platform/topInset';
-import { useOverlay, type Overlay } from '../../shell/Overlay';
+import { type Overlay, useOverlay } from '../../shell/Overlay';
 import { useScreenFacilities } from './ScreenFacilities';
 
 /** What screen-level operations read from the place a screen is drawn in. */

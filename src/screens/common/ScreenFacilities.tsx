@@ -8,8 +8,8 @@ import type { ShareSheet } from '../../platform/shareSheet/types';
 import { urlOpener } from '../../platform/urlOpener';
 import type { UrlOpener } from '../../platform/urlOpener/types';
 import { RefreshScheduler } from '../../widget/RefreshScheduler';
-import { widgetBridge, type WidgetBridge } from '../../widget/WidgetBridge';
-import { readLinkSettings, type LinkSettings } from '../about/linkSettings';
+import { type WidgetBridge, widgetBridge } from '../../widget/WidgetBridge';
+import { type LinkSettings, readLinkSettings } from '../about/linkSettings';
 
 /** The platform facilities the screens use; tests provide fakes above the app. */
 export interface ScreenFacilities {

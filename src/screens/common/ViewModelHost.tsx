@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
-import { useListenable, type ChangeNotifier } from '../../lib/ChangeNotifier';
+import { type ChangeNotifier, useListenable } from '../../lib/ChangeNotifier';
 import { NullValueError } from '../../lib/NullValueError';
 
 const ModelContext = createContext<ChangeNotifier | null>(null);

@@ -1,5 +1,6 @@
-import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { join } from 'node:path';
+
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { BookmarkedVerse } from '../../favourites/BookmarkedVerse';
 import {
@@ -10,10 +11,10 @@ import {
   FavouritesRepository,
   resetFavouritesRepositoryForTests,
 } from '../../favourites/FavouritesRepository';
-import { LocalDateTime } from '../../lib/LocalDateTime';
 import { emptyStream } from '../../favourites/objectDatabase/Stream';
 import { openFavouritesDatabase } from '../../favourites/openFavouritesDatabase';
 import { temporaryDirectoryPerTest } from '../../favourites/testing/temporaryDirectory';
+import { LocalDateTime } from '../../lib/LocalDateTime';
 import { FakeDirectories } from '../../platform/testing/FakeDirectories';
 import { nodeSqlDriver, openNodeSqlConnection } from '../../platform/testing/NodeSqlDriver';
 import type { VersePreviewRequest } from '../preview/VersePreviewRequest';

@@ -3,13 +3,13 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
-  FavouritesRepository,
   type FavouritesOperations,
+  FavouritesRepository,
 } from '../../favourites/FavouritesRepository';
 import { useTranslate } from '../../localisation/translate';
-import { BackAction } from '../common/BackAction';
 import { useControllers } from '../../shell/ControllerScope';
 import { DesignTokens } from '../../shell/DesignTokens';
+import { BackAction } from '../common/BackAction';
 import { MessageView } from '../common/MessageView';
 import { openVersePreview } from '../preview/openVersePreview';
 import type { VersePreviewRequest } from '../preview/VersePreviewRequest';

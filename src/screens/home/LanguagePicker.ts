@@ -1,7 +1,7 @@
-import type { Translate } from '../../localisation/translate';
 import { localeOf } from '../../localisation/AppLocale';
 import { LANGUAGES, LanguageType } from '../../localisation/LanguageType';
 import type { LocaleController } from '../../localisation/LocaleController';
+import type { Translate } from '../../localisation/translate';
 import { showSelectionSheet } from '../common/SelectionSheet';
 
 const MEMBERS: readonly LanguageType[] = [LanguageType.arabic, LanguageType.english];

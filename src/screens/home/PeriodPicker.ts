@@ -1,9 +1,8 @@
 import type { Translate } from '../../localisation/translate';
-import { durationMembers, type DurationEnumas } from '../../widget/DurationEnumas';
+import type { TranslationKey } from '../../localisation/TranslationKey';
+import { type DurationEnumas, durationMembers } from '../../widget/DurationEnumas';
 import { showSelectionSheet } from '../common/SelectionSheet';
 import type { HomeModel } from './HomeModel';
-
-import type { TranslationKey } from '../../localisation/TranslationKey';
 
 /** The key of a period's label; the file's keys are lower case, as `translate` looks them up. */
 export const durationLabelKey = (period: DurationEnumas) =>

@@ -3,10 +3,10 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { argbToCss } from '../../lib/color';
+import { useTranslate } from '../../localisation/translate';
 import { accessibilitySemantics } from '../../platform/accessibilitySemantics';
 import { backBlocking as platformBackBlocking } from '../../platform/backBlocking';
 import type { BackBlocking } from '../../platform/backBlocking/types';
-import { useTranslate } from '../../localisation/translate';
 import { DesignTokens } from '../../shell/DesignTokens';
 import { useReducedMotion } from '../../shell/motionPreference';
 

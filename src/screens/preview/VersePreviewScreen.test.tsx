@@ -2,18 +2,18 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { BookmarkedVerse } from '../../favourites/BookmarkedVerse';
 import { unavailableFavourites } from '../../favourites/FavouritesRepository';
-import { LocalDateTime } from '../../lib/LocalDateTime';
-import { FakeClipboard } from '../../platform/testing/FakeClipboard';
-import { backBlocking as platformBackBlocking } from '../../platform/backBlocking';
 import { temporaryDirectoryPerTest } from '../../favourites/testing/temporaryDirectory';
+import { LocalDateTime } from '../../lib/LocalDateTime';
+import { backBlocking as platformBackBlocking } from '../../platform/backBlocking';
 import { FakeBackBlocking } from '../../platform/testing/FakeBackBlocking';
+import { FakeClipboard } from '../../platform/testing/FakeClipboard';
 import { FakeScreenCapture } from '../../platform/testing/FakeScreenCapture';
 import { rootOverlay } from '../../shell/Overlay';
 import { renderOverHome, routeNames, screen, settleTransitions } from '../testing/ScreenHarness';
 import { currentScreenMarker } from './currentScreenMarker';
 import { fakePreviewFacilities, openTestFavourites } from './testing/previewFixtures';
-import { VersePreviewScreen } from './VersePreviewScreen';
 import type { VersePreviewRequest } from './VersePreviewRequest';
+import { VersePreviewScreen } from './VersePreviewScreen';
 
 const directory = temporaryDirectoryPerTest();
 let store: Awaited<ReturnType<typeof openTestFavourites>>;

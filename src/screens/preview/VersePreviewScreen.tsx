@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BookmarkedVerse } from '../../favourites/BookmarkedVerse';
@@ -26,9 +26,9 @@ import { LoadingOverlay } from './LoadingOverlay';
 import {
   copyVerse,
   platformPreviewFacilities,
+  type PreviewFacilities,
   shareVerseImage,
   toggleBookmark,
-  type PreviewFacilities,
 } from './previewActions';
 import { screenHeightFraction } from './screenHeightFraction';
 import { VersePreviewModel } from './VersePreviewModel';

@@ -7,9 +7,9 @@ import {
   resetFavouritesDatabaseForTests,
 } from '../../favourites/FavouritesDatabase';
 import { resetFavouritesRepositoryForTests } from '../../favourites/FavouritesRepository';
-import { LocalDateTime } from '../../lib/LocalDateTime';
 import { ObjectDatabase } from '../../favourites/objectDatabase/ObjectDatabase';
 import { temporaryDirectoryPerTest } from '../../favourites/testing/temporaryDirectory';
+import { LocalDateTime } from '../../lib/LocalDateTime';
 import { FakeWidgetHost } from '../../platform/testing/FakeWidgetHost';
 import { nodeSqlDriver } from '../../platform/testing/NodeSqlDriver';
 import { WidgetLaunchHandler } from '../../widget/WidgetLaunchHandler';

@@ -1,7 +1,7 @@
 import { pushRoute, replaceRoute } from '../../shell/pageNavigation';
 import { RevealPageRoute } from '../../shell/PageRoute';
+import { type VersePreviewOpener, WidgetLaunchHandler } from '../../widget/WidgetLaunchHandler';
 import { closeOpenSheets } from '../common/openSheets';
-import { WidgetLaunchHandler, type VersePreviewOpener } from '../../widget/WidgetLaunchHandler';
 import { currentScreenMarker, PREVIEW_SCREEN_MARKER } from './currentScreenMarker';
 import type { VersePreviewRequest } from './VersePreviewRequest';
 import { VersePreviewScreen } from './VersePreviewScreen';

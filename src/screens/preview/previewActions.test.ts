@@ -1,5 +1,6 @@
-import { LocalDateTime } from '../../lib/LocalDateTime';
+import { RecordingLogger } from '../../diagnostics/testing/RecordingLogger';
 import { temporaryDirectoryPerTest } from '../../favourites/testing/temporaryDirectory';
+import { LocalDateTime } from '../../lib/LocalDateTime';
 import { FakeClipboard } from '../../platform/testing/FakeClipboard';
 import { FakeDirectories } from '../../platform/testing/FakeDirectories';
 import { FakeFileSystem } from '../../platform/testing/FakeFileSystem';
@@ -11,7 +12,6 @@ import {
   shareVerseImage,
   toggleBookmark,
 } from './previewActions';
-import { RecordingLogger } from '../../diagnostics/testing/RecordingLogger';
 import { fakePreviewFacilities, openTestFavourites } from './testing/previewFixtures';
 import { verseCopyText } from './verseCopyText';
 import { VersePreviewModel } from './VersePreviewModel';

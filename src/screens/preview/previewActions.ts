@@ -1,13 +1,13 @@
 import { AppLogger, type Logger } from '../../diagnostics/AppLogger';
 import { BookmarkedVerse } from '../../favourites/BookmarkedVerse';
 import {
-  FavouritesRepository,
   type FavouritesOperations,
+  FavouritesRepository,
 } from '../../favourites/FavouritesRepository';
-import { LocalDateTime } from '../../lib/LocalDateTime';
-import { localDateTimeNow } from '../../platform/clock';
+import { type LocalDateTime } from '../../lib/LocalDateTime';
 import { clipboard } from '../../platform/clipboard';
 import type { Clipboard } from '../../platform/clipboard/types';
+import { localDateTimeNow } from '../../platform/clock';
 import { directories } from '../../platform/directories';
 import type { Directories } from '../../platform/directories/types';
 import { fileSystem } from '../../platform/fileSystem';

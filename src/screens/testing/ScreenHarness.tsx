@@ -10,8 +10,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { localeOf } from '../../localisation/AppLocale';
-import { TranslationCatalog } from '../../localisation/TranslationCatalog';
 import { TranslationContext } from '../../localisation/translate';
+import { TranslationCatalog } from '../../localisation/TranslationCatalog';
 import { ControllerScope, setScreenSize } from '../../shell/ControllerScope';
 import { NavigationKeys, type RootRoutes } from '../../shell/NavigationKeys';
 import { OverlayScope, rootOverlay } from '../../shell/Overlay';

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
+import { RecordingLogger } from '../../diagnostics/testing/RecordingLogger';
 import { FakeAssets } from '../../platform/testing/FakeAssets';
 import { FakeBackgroundScheduler } from '../../platform/testing/FakeBackgroundScheduler';
 import { FakeHaptics } from '../../platform/testing/FakeHaptics';
@@ -8,16 +9,15 @@ import { FakeRandom } from '../../platform/testing/FakeRandom';
 import { FakeShareSheet } from '../../platform/testing/FakeShareSheet';
 import { FakeUrlOpener } from '../../platform/testing/FakeUrlOpener';
 import { FakeWidgetHost } from '../../platform/testing/FakeWidgetHost';
-import { RecordingLogger } from '../../diagnostics/testing/RecordingLogger';
 import { PreferenceStore, resetPreferenceStoreForTests } from '../../settings/PreferenceStore';
 import { AppRoot } from '../../shell/AppRoot';
 import { ControllerScope } from '../../shell/ControllerScope';
 import { rootOverlay } from '../../shell/Overlay';
 import { RefreshScheduler } from '../../widget/RefreshScheduler';
-import { WidgetBridge } from '../../widget/WidgetBridge';
 import { quranJson } from '../../widget/testing/quranFixtures';
+import { WidgetBridge } from '../../widget/WidgetBridge';
 import type { LinkSettings } from '../about/linkSettings';
-import { ScreenFacilitiesContext, type ScreenFacilities } from '../common/ScreenFacilities';
+import { type ScreenFacilities, ScreenFacilitiesContext } from '../common/ScreenFacilities';
 
 const en = require('../../../languages/en.json');
 const ar = require('../../../languages/ar.json');

@@ -1,17 +1,17 @@
+import { RecordingLogger } from '../../../diagnostics/testing/RecordingLogger';
 import { BookmarkedVerseCollection } from '../../../favourites/BookmarkedVerseCollection';
 import {
   createFavouritesRepository,
   type FavouritesOperations,
 } from '../../../favourites/FavouritesRepository';
-import { LocalDateTime } from '../../../lib/LocalDateTime';
 import { ObjectDatabase } from '../../../favourites/objectDatabase/ObjectDatabase';
+import { LocalDateTime } from '../../../lib/LocalDateTime';
 import { FakeClipboard } from '../../../platform/testing/FakeClipboard';
 import { FakeDirectories } from '../../../platform/testing/FakeDirectories';
 import { FakeFileSystem } from '../../../platform/testing/FakeFileSystem';
 import { FakeScreenCapture } from '../../../platform/testing/FakeScreenCapture';
 import { FakeShareSheet } from '../../../platform/testing/FakeShareSheet';
 import { nodeSqlDriver } from '../../../platform/testing/NodeSqlDriver';
-import { RecordingLogger } from '../../../diagnostics/testing/RecordingLogger';
 import type { PreviewFacilities } from '../previewActions';
 
 /** A favourites repository over a real database in the given folder. */
