@@ -6,7 +6,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import ar from '../languages/ar.json';
 import en from '../languages/en.json';
 import { callHandle } from './handles';
-import { saveScreen } from './screens';
+import { atRest, saveScreen } from './screens';
 
 /** The simulated phone behaves as a phone would, and the app tells the truth on it. */
 
@@ -239,4 +239,32 @@ test('a run that is due but waits shows "due now", never a time gone by', async 
   await expect(page.getByTestId('scheduler-next-run')).toHaveText('Next run: due now');
   await page.reload();
   await expect(page.getByTestId('scheduler-next-run')).toHaveText('Next run: due now');
+});
+
+test('a page under a closing preview takes the status bar back: light with dark icons over favourites', async ({
+  page,
+}) => {
+  await start(page, 'en');
+  const statusBar = page.getByTestId('phone-status-bar');
+  const pageColoured = async () => {
+    await expect(page.getByTestId('verse-preview')).toHaveCount(0);
+    await expect(statusBar).toHaveAttribute('data-color', '#f2efef');
+    await expect(statusBar).toHaveAttribute('data-icons', 'dark');
+  };
+  await page.getByTestId('row-favourites').click();
+  await atRest(page.getByTestId('favourites-screen'));
+
+  // A widget tap over favourites, closed by its button.
+  await openPreview(page);
+  await expect(statusBar).toHaveAttribute('data-color', INK);
+  await page.getByTestId('preview-bookmark').click();
+  await expect(page.getByTestId('heart-filled')).toBeVisible();
+  await page.getByTestId('preview-close').click();
+  await pageColoured();
+
+  // A tile's preview, closed by Back.
+  await page.getByTestId('favourite-tile').first().click();
+  await expect(statusBar).toHaveAttribute('data-color', INK);
+  await page.getByTestId('phone-back').click();
+  await pageColoured();
 });

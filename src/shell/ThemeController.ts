@@ -23,6 +23,8 @@ export interface AppTheme {
   readonly fontFamily: string;
   readonly primaryColor: string;
   readonly pageBackground: string;
+  /** `pageBackground` as ARGB, for the status bar over a page. */
+  readonly pageBackgroundArgb: number;
   /** App bars keep their elevation when content scrolls under them; `surfaceTint` when set. */
   readonly appBar: { readonly scrolledUnderElevation: 0; readonly surfaceTint?: string };
   readonly paper: MD3Theme;
@@ -110,7 +112,8 @@ function buildTheme(settings: ThemeSettings): AppTheme {
   for (const [role, argb] of Object.entries(scheme)) {
     (colors as Record<string, unknown>)[role] = argbToCss(argb);
   }
-  const pageBackground = argbToCss(settings.pageBackground ?? scheme.background);
+  const pageBackgroundArgb = settings.pageBackground ?? scheme.background;
+  const pageBackground = argbToCss(pageBackgroundArgb);
   colors.background = pageBackground;
   const fonts = configureFonts({ config: { fontFamily: settings.fontFamily } });
   if (settings.appTextStyles) {
@@ -122,6 +125,7 @@ function buildTheme(settings: ThemeSettings): AppTheme {
     fontFamily: settings.fontFamily,
     primaryColor: argbToCss(settings.primaryColor),
     pageBackground,
+    pageBackgroundArgb,
     appBar: {
       scrolledUnderElevation: 0,
       ...(settings.surfaceTint === undefined
