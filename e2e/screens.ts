@@ -1,8 +1,10 @@
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import type { Host } from './handles';
+import { callHandle, type Host } from './handles';
+import { launchUri, type Shown } from './verses';
 
 const SCREENS = join(__dirname, '..', 'docs', 'screens');
 
@@ -73,4 +75,21 @@ export async function openHome(
   await expect(page.getByTestId('row-add-widget')).not.toContainText('loading ...');
   // The favourites database opens after the first frame.
   await page.waitForFunction(() => (globalThis as Host).__sanovel?.favourites !== undefined);
+}
+
+/** Opens the app as a tap on a widget showing these texts does, through the phone. */
+export async function launchFromWidget(page: Page, shown: Shown): Promise<void> {
+  await callHandle(page, 'phoneModel', 'launchApp', launchUri(shown));
+}
+
+/** Writes the picture the app shared, as the phone holds it, under docs/screens. */
+export async function saveSharedPicture(page: Page, name: string): Promise<void> {
+  const base64 = await page.evaluate(async () => {
+    const files = (globalThis as Host).__sanovel!.phoneFiles.list('/storage/emulated/0/Download');
+    const bytes = new Uint8Array(await (await fetch(files[0].url)).arrayBuffer());
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return btoa(binary);
+  });
+  writeFileSync(join(SCREENS, `${name}.png`), Buffer.from(base64, 'base64'));
 }
