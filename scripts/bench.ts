@@ -1,20 +1,9 @@
-import Module from 'node:module';
-
 import type { BenchModule, BenchReport } from './bench/benchKit';
+import { resolvePlatformModules } from './platformResolution';
 
 // Platform modules resolve to their web adapters here, as in the browser (Node has fetch and
-// crypto); a module without a platform variant resolves as usual.
-type Resolve = (request: string, ...rest: unknown[]) => string;
-const moduleInternals = Module as unknown as { _resolveFilename: Resolve };
-const resolve = moduleInternals._resolveFilename;
-moduleInternals._resolveFilename = function (this: unknown, request, ...rest) {
-  try {
-    return resolve.call(this, request, ...rest);
-  } catch (error) {
-    if (!request.startsWith('.')) throw error;
-    return resolve.call(this, `${request}.web`, ...rest);
-  }
-};
+// crypto).
+resolvePlatformModules('.web');
 
 /** Every bench module, in the order their lines are printed. Add one line per module. */
 const modules: (() => Promise<{ default: BenchModule }>)[] = [

@@ -5,24 +5,14 @@
  * Prints one line per size; `--json` prints the figures for a test.
  * Run with `npx tsx scripts/shaped-fit.ts`.
  */
-import Module from 'node:module';
 import path from 'node:path';
 
 import type { TextBox } from '../src/widget/verseLayout';
 import { openShapingFace, quranTexts, type ShapingFace } from './hafsShaping';
+import { resolvePlatformModules } from './platformResolution';
 
 // Platform modules resolve to their Android adapters here: this is the Android widget's fit.
-type Resolve = (request: string, ...rest: unknown[]) => string;
-const moduleInternals = Module as unknown as { _resolveFilename: Resolve };
-const resolve = moduleInternals._resolveFilename;
-moduleInternals._resolveFilename = function (this: unknown, request, ...rest) {
-  try {
-    return resolve.call(this, request, ...rest);
-  } catch (error) {
-    if (!request.startsWith('.')) throw error;
-    return resolve.call(this, `${request}.native`, ...rest);
-  }
-};
+resolvePlatformModules('.native');
 /* eslint-disable @typescript-eslint/no-require-imports -- load after the resolution above */
 const { verseLineHeight, verseTopPadding } =
   require('../src/quran/verseLines') as typeof import('../src/quran/verseLines');
