@@ -7,27 +7,11 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium as playwright } from 'playwright-core';
-
-import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
+import { openExport } from './bench-browser.mjs';
 import { exportWeb } from './export-web.mjs';
-import { serveDist } from './serve-dist.mjs';
 
 export async function previewBench(dist) {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  const port = Number(process.env.BENCH_PORT ?? 8093);
-  const server = await serveDist(dist, port);
-  const browser = await playwright.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  const page = await browser.newPage({ viewport: { width: 900, height: 900 } });
-  await page.goto(`http://localhost:${port}/`);
+  const { page, close } = await openExport(dist, 8093);
   await page.getByTestId('home-screen').waitFor();
 
   const quran = JSON.parse(readFileSync('assets/files/holy_quran.json', 'utf8'));
@@ -130,8 +114,7 @@ export async function previewBench(dist) {
     () => globalThis.__sanovel.phoneFiles.list('/storage/emulated/0/Download')[0].size,
   );
 
-  await browser.close();
-  server.close();
+  await close();
   const previewMs = median(previewTimes);
   const homeMs = median(homeTimes);
   console.log(`preview open (push to first fitted frame, 2:255): ${previewMs.toFixed(0)} ms`);

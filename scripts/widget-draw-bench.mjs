@@ -5,27 +5,11 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium as playwright } from 'playwright-core';
-
-import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
+import { openExport } from './bench-browser.mjs';
 import { exportWeb } from './export-web.mjs';
-import { serveDist } from './serve-dist.mjs';
 
 export async function widgetDrawBench(dist) {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  const port = Number(process.env.BENCH_PORT ?? 8094);
-  const server = await serveDist(dist, port);
-  const browser = await playwright.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  const page = await browser.newPage({ viewport: { width: 900, height: 900 } });
-  await page.goto(`http://localhost:${port}/`);
+  const { page, close } = await openExport(dist, 8094);
   await page.evaluate(() =>
     localStorage.setItem(
       'phone.widgetHost.instances',
@@ -69,8 +53,7 @@ export async function widgetDrawBench(dist) {
       else hugeTimes.push(await timeDraw(huge, `1 MB #${round}`));
     }
   }
-  await browser.close();
-  server.close();
+  await close();
   const verseMs = median(verseTimes);
   const hugeMs = median(hugeTimes);
   console.log(`widget redraw of 2:282 (stored to first frame): ${verseMs.toFixed(0)} ms`);
