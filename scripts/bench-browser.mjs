@@ -1,4 +1,5 @@
-// Chromium for the browser benchmarks, and a web export opened in it.
+// What the browser benchmarks share: Chromium, a web export opened in it, and the interleaved
+// timing of a ratio's two sides.
 import { chromium as playwright } from 'playwright-core';
 
 import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
@@ -33,4 +34,22 @@ export async function openExport(dist, defaultPort) {
       server.close();
     },
   };
+}
+
+const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+
+/**
+ * The median times of a ratio's two sides, measured in one loop of `rounds`: each round takes
+ * both, the first alternating, so that neither always runs on a warmer page. Each measure is
+ * called with the round's number and returns its time.
+ */
+export async function interleavedMedians(rounds, first, second) {
+  const times = [[], []];
+  const measures = [first, second];
+  for (let round = 0; round < rounds; round++) {
+    for (const side of round % 2 === 0 ? [0, 1] : [1, 0]) {
+      times[side].push(await measures[side](round));
+    }
+  }
+  return times.map(median);
 }
