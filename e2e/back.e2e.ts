@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import ar from '../languages/ar.json';
 import en from '../languages/en.json';
-import { openHome, saveScreen } from './screens';
+import { launchFromWidget, openHome, saveScreen } from './screens';
 
 /** The phone's Back, Home and Escape, with something open on top of the app. */
 
@@ -141,11 +141,9 @@ for (const language of ['en', 'ar'] as const) {
     page,
   }) => {
     await openHome(page, language, { phoneInLanguage: true });
-    await page.evaluate(() => {
-      const uri = `sanovel://widget?${new URLSearchParams({ verse: 'قُلۡ هُوَ ٱللَّهُ أَحَدٌ', reference: 'سورة الإخلاص - 112:1' })}`;
-      (
-        globalThis as unknown as { __sanovel: { phoneModel: { launchApp(uri: string): void } } }
-      ).__sanovel.phoneModel.launchApp(uri);
+    await launchFromWidget(page, {
+      verse: 'قُلۡ هُوَ ٱللَّهُ أَحَدٌ',
+      reference: 'سورة الإخلاص - 112:1',
     });
     await expect(page.getByTestId('preview-card')).toHaveCSS('opacity', '1');
     await page.getByTestId('preview-share').click();

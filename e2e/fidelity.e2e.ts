@@ -1,12 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import ar from '../languages/ar.json';
 import en from '../languages/en.json';
 import { callHandle } from './handles';
-import { openHome, saveScreen } from './screens';
+import { launchFromWidget, openHome, saveScreen } from './screens';
+import { verse } from './verses';
 
 /** The simulated phone behaves as a phone would, and the app tells the truth on it. */
 
@@ -17,23 +15,10 @@ const PHONE_TEXTS = {
 };
 const INK = '#1e1b18';
 
-/** 112:1 as the data file holds it, with the reference the app builds. */
-const SAMPLE = (() => {
-  const data = JSON.parse(
-    readFileSync(join(__dirname, '..', 'assets', 'files', 'holy_quran.json'), 'utf8'),
-  ) as { name: { long: string }; verses: { text: { arab: string } }[] }[];
-  return { verse: data[111].verses[0].text.arab, reference: `${data[111].name.long} - 112:1` };
-})();
+const SAMPLE = verse(112, 1);
 
 async function openPreview(page: Page) {
-  await page.evaluate(
-    (uri) => {
-      (
-        globalThis as unknown as { __sanovel: { phoneModel: { launchApp(uri: string): void } } }
-      ).__sanovel.phoneModel.launchApp(uri);
-    },
-    `sanovel://widget?${new URLSearchParams(SAMPLE)}`,
-  );
+  await launchFromWidget(page, SAMPLE);
   await expect(page.getByTestId('preview-card')).toHaveCSS('opacity', '1');
   // The reveal has ended: the circle spans the page's diagonal.
   await expect

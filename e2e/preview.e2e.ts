@@ -445,11 +445,10 @@ test('bad tap URIs are never interpreted, and only a complete tap opens a previe
     verse: '<script>window.__pwned=3</script><b>bold</b>' + big,
     reference: 'javascript:window.__pwned=4',
   };
-  await page.evaluate(
-    (uri) =>
-      (
-        globalThis as unknown as { __sanovel: { phoneModel: { launchApp(uri: string): void } } }
-      ).__sanovel.phoneModel.launchApp(uri),
+  await callHandle(
+    page,
+    'phoneModel',
+    'launchApp',
     `${launchUri(markup)}&verse=second&reference=second`,
   );
   await expect(preview(page)).toBeVisible({ timeout: 20_000 });
