@@ -36,7 +36,7 @@ export async function openExport(dist, defaultPort) {
   };
 }
 
-const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+export const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 
 /**
  * The median times of a ratio's two sides, measured in one loop of `rounds`: each round takes
