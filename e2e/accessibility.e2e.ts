@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, type Locator, type Page, test } from '@playwright/test';
@@ -6,51 +6,16 @@ import axe from 'axe-core';
 
 import ar from '../languages/ar.json';
 import en from '../languages/en.json';
+import { launchFromWidget, openHome } from './screens';
+import { verse } from './verses';
 
 type Language = 'en' | 'ar';
 const TEXTS = { en, ar } as const;
 const AXE_RESULTS = join(__dirname, '../test-results/axe');
 const SCREENS = join(__dirname, '../docs/screens');
 
-function verse(surah: number, ayah: number): { verse: string; reference: string } {
-  const data = JSON.parse(
-    readFileSync(join(__dirname, '../assets/files/holy_quran.json'), 'utf8'),
-  ) as { name: { long: string }; verses: { text: { arab: string } }[] }[];
-  const record = data[surah - 1];
-  return {
-    verse: record.verses[ayah - 1].text.arab,
-    reference: `${record.name.long} - ${surah}:${ayah}`,
-  };
-}
 const KAWTHAR = verse(108, 1);
 const DEBT = verse(2, 282);
-
-const launchUri = (shown: { verse: string; reference: string }) =>
-  `sanovel://widget?${new URLSearchParams(shown).toString()}`;
-
-async function openHome(page: Page, language: Language, textScale = 1) {
-  await page.goto('/');
-  if (textScale !== 1) {
-    await page.evaluate(
-      (scale) => localStorage.setItem('phone.device.textScale', JSON.stringify(scale)),
-      textScale,
-    );
-    await page.reload();
-  }
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-  if (language === 'ar') {
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('sanovel.LANGUAGE')))
-      .not.toBeNull();
-    await page.evaluate(() => localStorage.setItem('sanovel.LANGUAGE', JSON.stringify('ar')));
-    await page.reload();
-    await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
-  }
-  await expect(page.getByTestId('row-add-widget')).not.toContainText('loading ...');
-  await page.waitForFunction(
-    () => (globalThis as { __sanovel?: { favourites?: unknown } }).__sanovel?.favourites,
-  );
-}
 
 /** Waits until the element stops moving and is fully shown: a page or sheet that has come in. */
 async function atRest(target: Locator) {
@@ -76,12 +41,7 @@ async function atRest(target: Locator) {
 }
 
 async function launchPreview(page: Page, shown = KAWTHAR) {
-  await page.evaluate((uri) => {
-    const phone = (
-      globalThis as unknown as { __sanovel: { phoneModel: { launchApp(uri: string): void } } }
-    ).__sanovel.phoneModel;
-    phone.launchApp(uri);
-  }, launchUri(shown));
+  await launchFromWidget(page, shown);
   await expect(page.getByTestId('preview-card')).toHaveCSS('opacity', '1');
   await atRest(page.getByTestId('preview-actions'));
 }
@@ -273,7 +233,7 @@ for (const language of ['en', 'ar'] as const) {
       const name = (screen: string) => `text-${scale}x-${language}-${screen}`;
       // Without motion each picture is taken with everything in its place.
       await page.emulateMedia({ reducedMotion: 'reduce' });
-      await openHome(page, language, scale);
+      await openHome(page, language, { textScale: scale });
       await expect(page.getByTestId('phone-screen')).toHaveAttribute(
         'data-text-scale',
         String(scale),

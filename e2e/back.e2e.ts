@@ -2,37 +2,15 @@ import { expect, type Page, test } from '@playwright/test';
 
 import ar from '../languages/ar.json';
 import en from '../languages/en.json';
-import { saveScreen } from './screens';
+import { launchFromWidget, openHome, saveScreen } from './screens';
 
 /** The phone's Back, Home and Escape, with something open on top of the app. */
 
-type Language = 'en' | 'ar';
 const TEXTS = { en, ar };
 
 const sheet = (page: Page) => page.getByTestId('selection-sheet');
 const launcher = (page: Page) => page.getByTestId('launcher');
 const back = (page: Page) => page.getByTestId('phone-back').click();
-
-/** The app and the phone both in the language, the home screen in front. */
-async function start(page: Page, language: Language) {
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-  if (language === 'ar') {
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('sanovel.LANGUAGE')))
-      .not.toBeNull();
-    await page.evaluate(() => localStorage.setItem('sanovel.LANGUAGE', JSON.stringify('ar')));
-    const locale = page.getByTestId('device-locale');
-    await locale.fill('ar_EG');
-    await locale.press('Enter');
-    await page.reload();
-  }
-  await expect(page.getByTestId('app-root')).toHaveCSS(
-    'direction',
-    language === 'ar' ? 'rtl' : 'ltr',
-  );
-  await expect(page.getByTestId('row-add-widget')).not.toContainText('loading ...');
-}
 
 /** Fully in place: wholly on the screen, and its slide has ended. */
 async function sheetAtRest(page: Page) {
@@ -87,7 +65,7 @@ for (const language of ['en', 'ar'] as const) {
     test(`${language}: back closes the ${name} sheet, choosing nothing; the next back leaves the app`, async ({
       page,
     }) => {
-      await start(page, language);
+      await openHome(page, language, { phoneInLanguage: true });
       const before = await page.getByTestId(rowId).textContent();
       await page.getByTestId(rowId).click();
       await sheetAtRest(page);
@@ -114,7 +92,7 @@ for (const language of ['en', 'ar'] as const) {
   test(`${language}: back closes the share-app sheet and the home screen stays`, async ({
     page,
   }) => {
-    await start(page, language);
+    await openHome(page, language, { phoneInLanguage: true });
     await page.getByTestId('row-share').click();
     await expect(page.getByTestId('phone-share-sheet')).toBeVisible();
     await saveScreen(page, `back-share-app-${language}-open`);
@@ -127,7 +105,7 @@ for (const language of ['en', 'ar'] as const) {
   test(`${language}: back cancels the pin dialog: nothing placed, the home screen stays`, async ({
     page,
   }) => {
-    await start(page, language);
+    await openHome(page, language, { phoneInLanguage: true });
     await page.getByTestId('row-add-widget').click();
     await expect(page.getByTestId('pin-confirmation')).toBeVisible();
     await saveScreen(page, `back-pin-dialog-${language}-open`);
@@ -144,7 +122,7 @@ for (const language of ['en', 'ar'] as const) {
   test(`${language}: back closes the "open with" chooser; the about page stays until the next back`, async ({
     page,
   }) => {
-    await start(page, language);
+    await openHome(page, language, { phoneInLanguage: true });
     await page.getByTestId('row-about').click();
     await expect(page.getByTestId('about-screen')).toBeVisible();
     await page.getByTestId('social-link-x').click();
@@ -162,12 +140,10 @@ for (const language of ['en', 'ar'] as const) {
   test(`${language}: back closes the preview's share sheet and ends the share; the next back closes the preview`, async ({
     page,
   }) => {
-    await start(page, language);
-    await page.evaluate(() => {
-      const uri = `sanovel://widget?${new URLSearchParams({ verse: 'قُلۡ هُوَ ٱللَّهُ أَحَدٌ', reference: 'سورة الإخلاص - 112:1' })}`;
-      (
-        globalThis as unknown as { __sanovel: { phoneModel: { launchApp(uri: string): void } } }
-      ).__sanovel.phoneModel.launchApp(uri);
+    await openHome(page, language, { phoneInLanguage: true });
+    await launchFromWidget(page, {
+      verse: 'قُلۡ هُوَ ٱللَّهُ أَحَدٌ',
+      reference: 'سورة الإخلاص - 112:1',
     });
     await expect(page.getByTestId('preview-card')).toHaveCSS('opacity', '1');
     await page.getByTestId('preview-share').click();
@@ -186,7 +162,7 @@ for (const language of ['en', 'ar'] as const) {
 }
 
 test('escape closes the sheet on top, and never the page nor the app', async ({ page }) => {
-  await start(page, 'en');
+  await openHome(page);
   await page.getByTestId('row-period').click();
   await sheetAtRest(page);
   await page.keyboard.press('Escape');
@@ -206,7 +182,7 @@ test('escape closes the sheet on top, and never the page nor the app', async ({ 
 });
 
 test('home closes the phone’s sheet; the app comes back without it', async ({ page }) => {
-  await start(page, 'en');
+  await openHome(page);
   await page.getByTestId('row-share').click();
   await expect(page.getByTestId('phone-share-sheet')).toBeVisible();
   await page.getByTestId('phone-home').click();
@@ -218,7 +194,7 @@ test('home closes the phone’s sheet; the app comes back without it', async ({ 
 });
 
 test('back or escape pressed as the sheet opens still closes it', async ({ page }) => {
-  await start(page, 'en');
+  await openHome(page);
   for (const press of [() => back(page), () => page.keyboard.press('Escape')]) {
     await page.getByTestId('row-period').click();
     await expect(sheet(page)).toBeAttached();
@@ -231,7 +207,7 @@ test('back or escape pressed as the sheet opens still closes it', async ({ page 
 test('a second tap while the sheet slides away after "4 hours" chooses nothing', async ({
   page,
 }) => {
-  await start(page, 'en');
+  await openHome(page);
   await page.getByTestId('row-period').click();
   await sheetAtRest(page);
   const tile = (label: string) =>
@@ -251,7 +227,7 @@ test('a second tap while the sheet slides away after "4 hours" chooses nothing',
 });
 
 test('a widget tap closes a sheet left open, and the preview’s buttons work', async ({ page }) => {
-  await start(page, 'en');
+  await openHome(page);
   await page.evaluate(() => {
     localStorage.setItem('phone.widgetHost.value.verse', 'قُلۡ هُوَ ٱللَّهُ أَحَدٌ');
     localStorage.setItem('phone.widgetHost.value.reference', 'سورة الإخلاص - 112:1');

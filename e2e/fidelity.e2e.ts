@@ -1,16 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import ar from '../languages/ar.json';
 import en from '../languages/en.json';
 import { callHandle } from './handles';
-import { atRest, saveScreen } from './screens';
+import { atRest, launchFromWidget, openHome, saveScreen } from './screens';
+import { verse } from './verses';
 
 /** The simulated phone behaves as a phone would, and the app tells the truth on it. */
 
-type Language = 'en' | 'ar';
 const TEXTS = { en, ar };
 const PHONE_TEXTS = {
   en: { savePicture: 'Save picture' },
@@ -18,23 +15,10 @@ const PHONE_TEXTS = {
 };
 const INK = '#1e1b18';
 
-/** 112:1 as the data file holds it, with the reference the app builds. */
-const SAMPLE = (() => {
-  const data = JSON.parse(
-    readFileSync(join(__dirname, '..', 'assets', 'files', 'holy_quran.json'), 'utf8'),
-  ) as { name: { long: string }; verses: { text: { arab: string } }[] }[];
-  return { verse: data[111].verses[0].text.arab, reference: `${data[111].name.long} - 112:1` };
-})();
+const SAMPLE = verse(112, 1);
 
 async function openPreview(page: Page) {
-  await page.evaluate(
-    (uri) => {
-      (
-        globalThis as unknown as { __sanovel: { phoneModel: { launchApp(uri: string): void } } }
-      ).__sanovel.phoneModel.launchApp(uri);
-    },
-    `sanovel://widget?${new URLSearchParams(SAMPLE)}`,
-  );
+  await launchFromWidget(page, SAMPLE);
   await expect(page.getByTestId('preview-card')).toHaveCSS('opacity', '1');
   // The reveal has ended: the circle spans the page's diagonal.
   await expect
@@ -77,27 +61,6 @@ function storedSchedule(page: Page) {
   }));
 }
 
-/** The app and the phone both in the language, the home screen in front. */
-async function start(page: Page, language: Language) {
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-  if (language === 'ar') {
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('sanovel.LANGUAGE')))
-      .not.toBeNull();
-    await page.evaluate(() => localStorage.setItem('sanovel.LANGUAGE', JSON.stringify('ar')));
-    const locale = page.getByTestId('device-locale');
-    await locale.fill('ar_EG');
-    await locale.press('Enter');
-    await page.reload();
-  }
-  await expect(page.getByTestId('app-root')).toHaveCSS(
-    'direction',
-    language === 'ar' ? 'rtl' : 'ltr',
-  );
-  await expect(page.getByTestId('row-add-widget')).not.toContainText('loading ...');
-}
-
 async function longPress(page: Page, selector: string) {
   const box = (await page.getByTestId(selector).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -112,7 +75,7 @@ for (const language of ['en', 'ar'] as const) {
   test(`${language}: the row turns to added once the pin dialog's "Add" places the widget`, async ({
     page,
   }) => {
-    await start(page, language);
+    await openHome(page, language, { phoneInLanguage: true });
     const addRow = page.getByTestId('row-add-widget');
     await expect(addRow).toContainText(t.not_added_yet);
     await addRow.click();
@@ -136,7 +99,7 @@ for (const language of ['en', 'ar'] as const) {
   test(`${language}: the preview's status bar is dark with light icons, also in capture form; the card stays still; the share sheet offers "${PHONE_TEXTS[language].savePicture}"`, async ({
     page,
   }) => {
-    await start(page, language);
+    await openHome(page, language, { phoneInLanguage: true });
     await openPreview(page);
     const statusBar = page.getByTestId('phone-status-bar');
     await expect(statusBar).toHaveAttribute('data-color', INK);
@@ -165,7 +128,7 @@ for (const language of ['en', 'ar'] as const) {
 }
 
 test('the picker draws the widget with its sample verse in Hafs', async ({ page }) => {
-  await start(page, 'en');
+  await openHome(page);
   await page.getByTestId('phone-home').click();
   await page.getByTestId('launcher-add-widget').click();
   const preview = page
@@ -183,7 +146,7 @@ test('copy puts the text on the computer’s clipboard too; the panel shows it w
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await start(page, 'en');
+  await openHome(page);
   await openPreview(page);
   await page.getByTestId('preview-copy').click();
   const copied = `\u275D${SAMPLE.verse}\u275E \u2022 ${SAMPLE.reference}`;
@@ -199,7 +162,7 @@ test('copy puts the text on the computer’s clipboard too; the panel shows it w
 test('a reload or a stopped app with the period at a day runs nothing and keeps the verse', async ({
   page,
 }) => {
-  await start(page, 'en');
+  await openHome(page);
   // Registered with the period at a day: the first run comes at once, the next a day later.
   await callHandle(page, 'refreshScheduler', 'rescheduleRefresh', 'everyDay');
   await expect
@@ -231,7 +194,7 @@ test('a reload or a stopped app with the period at a day runs nothing and keeps 
 });
 
 test('a run that is due but waits shows "due now", never a time gone by', async ({ page }) => {
-  await start(page, 'en');
+  await openHome(page);
   await page.getByTestId('device-networkConnected').click();
   await callHandle(page, 'refreshScheduler', 'rescheduleRefresh', 'everyDay');
   const task = page.getByTestId('scheduler-task');
@@ -244,7 +207,7 @@ test('a run that is due but waits shows "due now", never a time gone by', async 
 test('a page under a closing preview takes the status bar back: light with dark icons over favourites', async ({
   page,
 }) => {
-  await start(page, 'en');
+  await openHome(page);
   const statusBar = page.getByTestId('phone-status-bar');
   const pageColoured = async () => {
     await expect(page.getByTestId('verse-preview')).toHaveCount(0);

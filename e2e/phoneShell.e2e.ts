@@ -5,18 +5,14 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { callHandle } from './handles';
 import { saveScreen } from './screens';
+import { verse } from './verses';
 
 /** The launcher's own pieces: the app inside the phone is not the phone. */
 
 const PREVIEW_IMAGE = join(__dirname, '..', 'assets', 'images', 'widget_preview.png');
 
-/** The widget's sample, 112:1, as the data file holds it and as the app builds its reference. */
-function sampleVerse(): { verse: string; reference: string } {
-  const data = JSON.parse(
-    readFileSync(join(__dirname, '..', 'assets', 'files', 'holy_quran.json'), 'utf8'),
-  ) as { name: { long: string }; verses: { text: { arab: string } }[] }[];
-  return { verse: data[111].verses[0].text.arab, reference: `${data[111].name.long} - 112:1` };
-}
+/** The widget's sample. */
+const SAMPLE = verse(112, 1);
 
 async function openLauncher(page: Page) {
   await page.goto('/');
@@ -130,8 +126,8 @@ test('the picker and the pin dialog show the widget itself; a pin asked for from
     .getByTestId('widget-picker')
     .getByTestId('widget-preview-HomeWidgetProvider');
   await expect(pickerPreview).toBeVisible();
-  await expect(pickerPreview).toContainText(sampleVerse().verse);
-  await expect(pickerPreview).toContainText(sampleVerse().reference);
+  await expect(pickerPreview).toContainText(SAMPLE.verse);
+  await expect(pickerPreview).toContainText(SAMPLE.reference);
   const previewBox = await box(pickerPreview);
   expect(previewBox.width / previewBox.height).toBeCloseTo((4 * 91.5) / (2 * 85), 1);
   await saveScreen(page, 'phone-widget-picker');
@@ -267,10 +263,10 @@ test('the widget with its sample verse is drawn into the Android provider’s pr
   await page.evaluate(({ verse, reference }) => {
     localStorage.setItem('phone.widgetHost.value.verse', verse);
     localStorage.setItem('phone.widgetHost.value.reference', reference);
-  }, sampleVerse());
+  }, SAMPLE);
   await placeWidget(page);
   const widget = page.getByTestId('launcher-widget');
-  await expect(widget).toContainText(sampleVerse().verse);
+  await expect(widget).toContainText(SAMPLE.verse);
   // Only the widget's own pixels: everything else is hidden, the page itself transparent.
   await page.addStyleTag({
     content: `*:not([data-testid="launcher-widget"] *) {

@@ -1,22 +1,12 @@
-import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
 import { DRAWN_TEXT_LIMIT } from '../src/screens/preview/fitVerse';
 import { callHandle } from './handles';
+import { launchFromWidget, openHome, saveSharedPicture } from './screens';
+import { launchUri, verse } from './verses';
 
-/** Verses exactly as the data file holds them, with the reference the app builds. */
-function verse(surah: number, ayah: number): { verse: string; reference: string } {
-  const data = JSON.parse(
-    readFileSync(join(__dirname, '../assets/files/holy_quran.json'), 'utf8'),
-  ) as { name: { long: string }; verses: { text: { arab: string } }[] }[];
-  const record = data[surah - 1];
-  return {
-    verse: record.verses[ayah - 1].text.arab,
-    reference: `${record.name.long} - ${surah}:${ayah}`,
-  };
-}
 const KAWTHAR = verse(108, 1);
 const IKHLAS = verse(112, 1);
 const FATIHAH = verse(1, 2);
@@ -26,33 +16,8 @@ const DEBT = verse(2, 282);
 const DOWNLOADS = '/storage/emulated/0/Download';
 const SCREENS = join(__dirname, '../docs/screens');
 
-const launchUri = (shown: { verse: string; reference: string }) =>
-  `sanovel://widget?${new URLSearchParams(shown).toString()}`;
-
 const preview = (page: Page) => page.getByTestId('verse-preview');
 const routes = (page: Page) => callHandle(page, 'shell', 'routeNames');
-
-async function openHome(page: Page, language: 'en' | 'ar' = 'en') {
-  if (language === 'ar') {
-    // After the first start has stored its own choice.
-    await page.goto('/');
-    await expect(page.getByTestId('home-screen')).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('sanovel.LANGUAGE')))
-      .not.toBeNull();
-    await page.evaluate(() => localStorage.setItem('sanovel.LANGUAGE', JSON.stringify('ar')));
-  }
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  // The favourites database opens after the first frame.
-  await page.waitForFunction(
-    () => (globalThis as { __sanovel?: { favourites?: unknown } }).__sanovel?.favourites,
-  );
-  await expect(page.getByTestId('app-root')).toHaveCSS(
-    'direction',
-    language === 'ar' ? 'rtl' : 'ltr',
-  );
-}
 
 /** Places one widget showing these texts, as a published verse leaves them. */
 async function placeWidgetShowing(page: Page, shown: { verse: string; reference: string }) {
@@ -74,16 +39,6 @@ async function tapWidget(page: Page) {
   await page.getByTestId('launcher-widget').getByRole('button').first().click();
 }
 
-/** Opens the preview as a widget tap does, through the phone's launch of the app. */
-async function launchWith(page: Page, shown: { verse: string; reference: string }) {
-  await page.evaluate((uri) => {
-    const phone = (
-      globalThis as unknown as { __sanovel: { phoneModel: { launchApp(uri: string): void } } }
-    ).__sanovel.phoneModel;
-    phone.launchApp(uri);
-  }, launchUri(shown));
-}
-
 async function expectPreviewOf(page: Page, shown: { verse: string; reference: string }) {
   // One preview once any replace has finished.
   await expect(preview(page)).toHaveCount(1);
@@ -95,22 +50,6 @@ async function expectPreviewOf(page: Page, shown: { verse: string; reference: st
   await expect(page.getByTestId('preview-reference')).toHaveText(shown.reference);
   // Drawn once fitted, and the reveal has finished.
   await expect(page.getByTestId('preview-card')).toHaveCSS('opacity', '1');
-}
-
-/** Writes the shared picture, as the phone holds it, into the screens folder. */
-async function savePicture(page: Page, name: string) {
-  const base64 = await page.evaluate(async (directory) => {
-    const files = (
-      globalThis as unknown as {
-        __sanovel: { phoneFiles: { list(d: string): { url: string }[] } };
-      }
-    ).__sanovel.phoneFiles.list(directory);
-    const bytes = new Uint8Array(await (await fetch(files[0].url)).arrayBuffer());
-    let binary = '';
-    for (const byte of bytes) binary += String.fromCharCode(byte);
-    return btoa(binary);
-  }, DOWNLOADS);
-  writeFileSync(join(SCREENS, `${name}.png`), Buffer.from(base64, 'base64'));
 }
 
 function screenshot(page: Page, name: string) {
@@ -144,7 +83,7 @@ test('the heart follows another tab: a double press stores one bookmark, the oth
   const [front, other] = [await context.newPage(), await context.newPage()];
   for (const page of [other, front]) await openHome(page);
   await front.bringToFront();
-  await launchWith(front, KAWTHAR);
+  await launchFromWidget(front, KAWTHAR);
   await expectPreviewOf(front, KAWTHAR);
   await front.getByTestId('preview-bookmark').dblclick();
   await expect(front.getByTestId('heart-filled')).toBeVisible();
@@ -196,7 +135,7 @@ test('bookmarks from previews list newest first in favourites, and follow un-boo
   await page.getByTestId('phone-back').click();
 
   for (const shown of [FATIHAH, IKHLAS, KAWTHAR]) {
-    await launchWith(page, shown);
+    await launchFromWidget(page, shown);
     await expectPreviewOf(page, shown);
     await expect(page.getByTestId('heart-outline')).toBeVisible();
     await page.getByTestId('preview-bookmark').click();
@@ -232,7 +171,7 @@ test('a control brought into view while the preview is still revealing leaves th
   page,
 }) => {
   await openHome(page);
-  await launchWith(page, KAWTHAR);
+  await launchFromWidget(page, KAWTHAR);
   // As focus or a tap's scroll-into-view does with the heart still outside the growing circle.
   const moved = await page.evaluate(
     () =>
@@ -259,7 +198,7 @@ test('copy puts exactly the verse text on the phone’s clipboard and confirms i
   page,
 }) => {
   await openHome(page);
-  await launchWith(page, KAWTHAR);
+  await launchFromWidget(page, KAWTHAR);
   await expectPreviewOf(page, KAWTHAR);
   await page.getByTestId('preview-copy').click();
   await expect(
@@ -322,7 +261,7 @@ test('share writes verse.png at 5 × the screen with card and watermark only, an
   page,
 }) => {
   await openHome(page);
-  await launchWith(page, KURSI);
+  await launchFromWidget(page, KURSI);
   await expectPreviewOf(page, KURSI);
   const app = (await page.getByTestId('app-root').boundingBox())!;
   const close = (await page.getByTestId('preview-close').boundingBox())!;
@@ -360,7 +299,7 @@ test('share writes verse.png at 5 × the screen with card and watermark only, an
   expect(first.brightest.close).toBeLessThan(90);
   expect(first.brightest.share).toBeLessThan(90);
   expect(first.brightest.watermark).toBeGreaterThan(90);
-  await savePicture(page, 'verse-2-255');
+  await saveSharedPicture(page, 'verse-2-255');
 
   // Back closes the phone's share sheet on top, which ends the share; the preview stays.
   await page.getByTestId('phone-back').click();
@@ -369,7 +308,7 @@ test('share writes verse.png at 5 × the screen with card and watermark only, an
   await expect(page.getByTestId('preview-actions')).toBeVisible();
   expect(await routes(page)).toEqual(['/home', 'reveal']);
 
-  await launchWith(page, KAWTHAR);
+  await launchFromWidget(page, KAWTHAR);
   await expectPreviewOf(page, KAWTHAR);
   await page.getByTestId('preview-share').click();
   await expect(page.getByTestId('phone-share-sheet')).toBeVisible({ timeout: 20_000 });
@@ -392,7 +331,7 @@ test('a tap while a preview shows replaces it; quick taps leave one preview, of 
   page,
 }) => {
   await placeWidgetShowing(page, IKHLAS);
-  await launchWith(page, KAWTHAR);
+  await launchFromWidget(page, KAWTHAR);
   await expectPreviewOf(page, KAWTHAR);
   await tapWidget(page);
   await expectPreviewOf(page, IKHLAS);
@@ -426,7 +365,7 @@ for (const delay of [0, 50, 150]) {
     page,
   }) => {
     await placeWidgetShowing(page, IKHLAS);
-    await launchWith(page, KAWTHAR);
+    await launchFromWidget(page, KAWTHAR);
     await expectPreviewOf(page, KAWTHAR);
     // The close and the tap in one task of the page, the given time apart: a deliberate race.
     await page.evaluate(
@@ -506,11 +445,10 @@ test('bad tap URIs are never interpreted, and only a complete tap opens a previe
     verse: '<script>window.__pwned=3</script><b>bold</b>' + big,
     reference: 'javascript:window.__pwned=4',
   };
-  await page.evaluate(
-    (uri) =>
-      (
-        globalThis as unknown as { __sanovel: { phoneModel: { launchApp(uri: string): void } } }
-      ).__sanovel.phoneModel.launchApp(uri),
+  await callHandle(
+    page,
+    'phoneModel',
+    'launchApp',
     `${launchUri(markup)}&verse=second&reference=second`,
   );
   await expect(preview(page)).toBeVisible({ timeout: 20_000 });
@@ -532,13 +470,13 @@ for (const language of ['en', 'ar'] as const) {
       ['short', KAWTHAR],
       ['2-282', DEBT],
     ] as const) {
-      await launchWith(page, shown);
+      await launchFromWidget(page, shown);
       await expectPreviewOf(page, shown);
       await page.getByTestId('preview-bookmark').click();
       await screenshot(page, `preview-${name}-${language}`);
       await page.getByTestId('preview-share').click();
       await expect(page.getByTestId('phone-share-sheet')).toBeVisible({ timeout: 20_000 });
-      await savePicture(page, `capture-${name}-${language}`);
+      await saveSharedPicture(page, `capture-${name}-${language}`);
       await page.getByTestId('phone-share-close').click();
       await expect(page.getByTestId('preview-actions')).toBeVisible();
       // The card fits the body: nothing of the verse is cut.

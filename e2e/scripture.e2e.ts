@@ -1,36 +1,26 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 import fontkit, { type Font } from 'fontkit';
 
 import { callHandle, type Host } from './handles';
+import { launchFromWidget, openHome, saveSharedPicture } from './screens';
+import { type Shown, surahs, verse } from './verses';
 
 const ROOT = join(__dirname, '..');
 const SCREENS = join(ROOT, 'docs/screens');
-const DOWNLOADS = '/storage/emulated/0/Download';
-const surahs = JSON.parse(readFileSync(join(ROOT, 'assets/files/holy_quran.json'), 'utf8')) as {
-  number: number;
-  name: { long: string };
-  verses: { number: { inSurah: number }; text: { arab: string } }[];
-}[];
 
-interface Shown {
+/** A verse with the key its screens are named by. */
+interface Checked extends Shown {
   key: string;
-  verse: string;
-  reference: string;
 }
 
-function verse(surah: number, number: number): Shown {
-  const record = surahs[surah - 1];
-  return {
-    key: `${surah}:${number}`,
-    verse: record.verses[number - 1].text.arab,
-    reference: `${record.name.long} - ${surah}:${number}`,
-  };
+function keyed(surah: number, number: number): Checked {
+  return { key: `${surah}:${number}`, ...verse(surah, number) };
 }
 
-const byKey = (key: string) => verse(...(key.split(':').map(Number) as [number, number]));
+const byKey = (key: string) => keyed(...(key.split(':').map(Number) as [number, number]));
 const fileName = (key: string) => key.replace(':', '-');
 
 const hafs = fontkit.openSync(join(ROOT, 'assets/fonts/Hafs.ttf')) as Font;
@@ -52,15 +42,15 @@ function ownAdvances(text: string): Record<string, number> {
 }
 
 const ALL = surahs.flatMap((surah) =>
-  surah.verses.map((v) => verse(surah.number, v.number.inSurah)),
+  surah.verses.map((v) => keyed(surah.number, v.number.inSurah)),
 );
 
 /** The verses whose screens are kept: marks the face once drew wrongly, the longest, the tallest. */
 const SHOWN = ['111:5', '22:5', '11:41', '2:282', '40:3'];
 
 /** The first verse holding each combining mark of the text, then the verses shown. */
-function versesToCheck(): Shown[] {
-  const chosen = new Map<string, Shown>();
+function versesToCheck(): Checked[] {
+  const chosen = new Map<string, Checked>();
   const marks = new Set<string>();
   for (const shown of ALL) {
     for (const char of shown.verse) {
@@ -117,7 +107,7 @@ async function placeWidget(page: Page, size: SizeName): Promise<void> {
   expect([box.width, box.height]).toEqual([SIZES[size].width, SIZES[size].height]);
 }
 
-async function show(page: Page, shown: Pick<Shown, 'verse' | 'reference'>): Promise<void> {
+async function show(page: Page, shown: Shown): Promise<void> {
   await callHandle(page, 'widgetDrawing', 'show', shown.verse, shown.reference);
   const texts = page.getByTestId('launcher-widget').locator('div[dir]');
   await expect(texts.nth(1)).toHaveText(shown.reference);
@@ -439,21 +429,13 @@ for (const size of Object.keys(SIZES) as SizeName[]) {
   });
 }
 
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.waitForFunction(() => (globalThis as Host).__sanovel?.favourites !== undefined);
+async function openHomeWithFonts(page: Page): Promise<void> {
+  await openHome(page);
   await fontsReady(page);
 }
 
 async function launchWith(page: Page, shown: Shown): Promise<void> {
-  const uri = `sanovel://widget?${new URLSearchParams({ verse: shown.verse, reference: shown.reference }).toString()}`;
-  await page.evaluate((uri) => {
-    const phone = (
-      globalThis as unknown as { __sanovel: { phoneModel: { launchApp(uri: string): void } } }
-    ).__sanovel.phoneModel;
-    phone.launchApp(uri);
-  }, uri);
+  await launchFromWidget(page, shown);
   await expect(page.getByTestId('verse-preview')).toHaveCount(1);
   await expect(page.getByTestId('preview-reference')).toHaveText(shown.reference);
   await expect(page.getByTestId('preview-card')).toHaveCSS('opacity', '1');
@@ -492,7 +474,7 @@ test('over all 6,236 verses in the preview and in a favourites tile, no ink leav
   page,
 }) => {
   test.setTimeout(300_000);
-  await openHome(page);
+  await openHomeWithFonts(page);
   // The preview draws a verse at its full size unless the card must shrink it; the ink scales
   // with the size, so the sweep is at the full size and the preview's own width.
   await launchWith(page, byKey('1:1'));
@@ -559,7 +541,7 @@ test('the reference draws "-", ":" and digits in the interface face Cairo, the r
 test('the shown verses in the preview and in the shared picture', async ({ page }) => {
   test.setTimeout(180_000);
   mkdirSync(SCREENS, { recursive: true });
-  await openHome(page);
+  await openHomeWithFonts(page);
   for (const key of SHOWN) {
     const shown = byKey(key);
     await launchWith(page, shown);
@@ -570,18 +552,7 @@ test('the shown verses in the preview and in the shared picture', async ({ page 
       .screenshot({ path: join(SCREENS, `preview-${fileName(key)}.png`) });
     await page.getByTestId('preview-share').click();
     await expect(page.getByTestId('phone-share-sheet')).toBeVisible({ timeout: 20_000 });
-    const base64 = await page.evaluate(async (directory) => {
-      const files = (
-        globalThis as unknown as {
-          __sanovel: { phoneFiles: { list(d: string): { url: string }[] } };
-        }
-      ).__sanovel.phoneFiles.list(directory);
-      const bytes = new Uint8Array(await (await fetch(files[0].url)).arrayBuffer());
-      let binary = '';
-      for (const byte of bytes) binary += String.fromCharCode(byte);
-      return btoa(binary);
-    }, DOWNLOADS);
-    writeFileSync(join(SCREENS, `verse-${fileName(key)}.png`), Buffer.from(base64, 'base64'));
+    await saveSharedPicture(page, `verse-${fileName(key)}`);
     await page.getByTestId('phone-share-close').click();
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await page.getByTestId('phone-back').click();

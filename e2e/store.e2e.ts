@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import ar from '../languages/ar.json';
-import { atRest } from './screens';
+import { atRest, launchFromWidget } from './screens';
 
 // What the web build registers for browser tests, as far as these tests use it.
 interface Bookmark {
@@ -282,13 +282,7 @@ test('a store that cannot open answers false, and the stored language is still a
   await expect(page.getByTestId('favourites-screen')).toHaveCount(0);
 
   // A preview's heart is disabled, and the preview says why.
-  await page.evaluate(
-    (uri) =>
-      (
-        globalThis as unknown as { __sanovel: { phoneModel: { launchApp(uri: string): void } } }
-      ).__sanovel.phoneModel.launchApp(uri),
-    'sanovel://widget?verse=v&reference=r',
-  );
+  await launchFromWidget(page, { verse: 'v', reference: 'r' });
   await expect(page.getByTestId('confirmation-toast')).toHaveText(ar.favourites_unavailable);
   await expect(page.getByTestId('preview-bookmark')).toBeDisabled();
   await expect(page.getByTestId('heart-outline')).toBeVisible();

@@ -3,7 +3,7 @@ import { resolvePlatformModules } from './platformResolution';
 
 // Platform modules resolve to their web adapters here, as in the browser (Node has fetch and
 // crypto).
-resolvePlatformModules('web');
+resolvePlatformModules('.web');
 
 /** Every bench module, in the order their lines are printed. Add one line per module. */
 const modules: (() => Promise<{ default: BenchModule }>)[] = [

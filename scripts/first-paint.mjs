@@ -20,9 +20,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium as playwright } from 'playwright-core';
-
-import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
+import { launchChromium, median } from './bench-browser.mjs';
 import { exportWeb } from './export-web.mjs';
 import { serveDist } from './serve-dist.mjs';
 
@@ -102,7 +100,6 @@ async function load(browser, url, testIds) {
   return figures;
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 /** The median and, as the spread, the middle half of the values (25th to 75th percentile). */
 function summary(values, digits = 0) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -111,21 +108,11 @@ function summary(values, digits = 0) {
 }
 
 export async function firstPaintBench(dist) {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  const browser = await launchChromium(['--disable-background-networking']);
   const blankDist = exportBlank();
   // Free ports: other checkouts may be measuring or testing at the same time.
   const app = await serveDist(dist, 0);
   const blank = await serveDist(blankDist, 0);
-  const browser = await playwright.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
   const appUrl = `http://localhost:${app.address().port}/`;
   const blankUrl = `http://localhost:${blank.address().port}/`;
   const rounds = [];

@@ -3,11 +3,11 @@ import Module from 'node:module';
 type Resolve = (request: string, ...rest: unknown[]) => string;
 
 /**
- * Makes Node resolve the app's relative imports as Metro does for one platform: a module with a
- * platform variant (`x.web.ts`, or a facility folder's `x/index.web.ts`) loads that variant; a
- * module without one resolves as usual. Call it before the app's modules are loaded.
+ * From here on, a relative import that names no file resolves to its `suffix` variant, beside it
+ * or as a folder's index (`./storage` to `./storage.web` or `./storage/index.web`), as the
+ * platform's bundler resolves it; a module without a platform variant resolves as usual.
  */
-export function resolvePlatformModules(platform: 'web' | 'native'): void {
+export function resolvePlatformModules(suffix: '.web' | '.native'): void {
   const moduleInternals = Module as unknown as { _resolveFilename: Resolve };
   const resolve = moduleInternals._resolveFilename;
   moduleInternals._resolveFilename = function (this: unknown, request, ...rest) {
@@ -16,9 +16,9 @@ export function resolvePlatformModules(platform: 'web' | 'native'): void {
     } catch (error) {
       if (!request.startsWith('.')) throw error;
       try {
-        return resolve.call(this, `${request}.${platform}`, ...rest);
+        return resolve.call(this, `${request}${suffix}`, ...rest);
       } catch {
-        return resolve.call(this, `${request}/index.${platform}`, ...rest);
+        return resolve.call(this, `${request}/index${suffix}`, ...rest);
       }
     }
   };

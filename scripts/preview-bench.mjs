@@ -7,27 +7,11 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium as playwright } from 'playwright-core';
-
-import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
+import { interleavedMedians, openExport } from './bench-browser.mjs';
 import { exportWeb } from './export-web.mjs';
-import { serveDist } from './serve-dist.mjs';
 
 export async function previewBench(dist) {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  const port = Number(process.env.BENCH_PORT ?? 8093);
-  const server = await serveDist(dist, port);
-  const browser = await playwright.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  const page = await browser.newPage({ viewport: { width: 900, height: 900 } });
-  await page.goto(`http://localhost:${port}/`);
+  const { page, close } = await openExport(dist, 8093);
   await page.getByTestId('home-screen').waitFor();
 
   const quran = JSON.parse(readFileSync('assets/files/holy_quran.json', 'utf8'));
@@ -65,19 +49,17 @@ export async function previewBench(dist) {
     await page.waitForFunction(() => !document.querySelector('[data-testid="preview-card"]'));
   }
 
-  const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
-  const previewTimes = [];
-  const homeTimes = [];
-  for (let round = 0; round < 15; round++) {
-    // Alternate which goes first, so that neither always runs on a warmer page.
-    const order = round % 2 === 0 ? ['preview', 'home'] : ['home', 'preview'];
-    for (const kind of order) {
-      if (kind === 'preview')
-        previewTimes.push(await timeOpen('preview', '[data-testid="preview-card"]'));
-      else homeTimes.push(await timeOpen('home', '[data-testid="home-screen"]'));
-      await back(1);
-    }
-  }
+  /** Opens the page, then goes back from it, to take the next from the same place. */
+  const openAndBack = async (push, selector) => {
+    const ms = await timeOpen(push, selector);
+    await back(1);
+    return ms;
+  };
+  const [previewMs, homeMs] = await interleavedMedians(
+    15,
+    () => openAndBack('preview', '[data-testid="preview-card"]'),
+    () => openAndBack('home', '[data-testid="home-screen"]'),
+  );
 
   /**
    * A tap whose verse is `chars` characters of Arabic words: from the phone's launch
@@ -130,10 +112,7 @@ export async function previewBench(dist) {
     () => globalThis.__sanovel.phoneFiles.list('/storage/emulated/0/Download')[0].size,
   );
 
-  await browser.close();
-  server.close();
-  const previewMs = median(previewTimes);
-  const homeMs = median(homeTimes);
+  await close();
   console.log(`preview open (push to first fitted frame, 2:255): ${previewMs.toFixed(0)} ms`);
   console.log(`home screen open (push to first frame): ${homeMs.toFixed(0)} ms`);
   console.log(`ratio preview open/home open: ${(previewMs / homeMs).toFixed(2)}`);

@@ -12,7 +12,7 @@ import { openShapingFace, quranTexts, type ShapingFace } from './hafsShaping';
 import { resolvePlatformModules } from './platformResolution';
 
 // Platform modules resolve to their Android adapters here: this is the Android widget's fit.
-resolvePlatformModules('native');
+resolvePlatformModules('.native');
 /* eslint-disable @typescript-eslint/no-require-imports -- load after the resolution above */
 const { verseLineHeight, verseTopPadding } =
   require('../src/quran/verseLines') as typeof import('../src/quran/verseLines');

@@ -5,27 +5,11 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium as playwright } from 'playwright-core';
-
-import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
+import { interleavedMedians, openExport } from './bench-browser.mjs';
 import { exportWeb } from './export-web.mjs';
-import { serveDist } from './serve-dist.mjs';
 
 export async function widgetDrawBench(dist) {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  const port = Number(process.env.BENCH_PORT ?? 8094);
-  const server = await serveDist(dist, port);
-  const browser = await playwright.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  const page = await browser.newPage({ viewport: { width: 900, height: 900 } });
-  await page.goto(`http://localhost:${port}/`);
+  const { page, close } = await openExport(dist, 8094);
   await page.evaluate(() =>
     localStorage.setItem(
       'phone.widgetHost.instances',
@@ -58,21 +42,12 @@ export async function widgetDrawBench(dist) {
     );
   }
 
-  const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
-  const verseTimes = [];
-  const hugeTimes = [];
-  for (let round = 0; round < 9; round++) {
-    // Alternate which goes first, so that neither always runs on a warmer page.
-    const order = round % 2 === 0 ? ['verse', 'huge'] : ['huge', 'verse'];
-    for (const kind of order) {
-      if (kind === 'verse') verseTimes.push(await timeDraw(longest, `2:282 #${round}`));
-      else hugeTimes.push(await timeDraw(huge, `1 MB #${round}`));
-    }
-  }
-  await browser.close();
-  server.close();
-  const verseMs = median(verseTimes);
-  const hugeMs = median(hugeTimes);
+  const [verseMs, hugeMs] = await interleavedMedians(
+    9,
+    (round) => timeDraw(longest, `2:282 #${round}`),
+    (round) => timeDraw(huge, `1 MB #${round}`),
+  );
+  await close();
   console.log(`widget redraw of 2:282 (stored to first frame): ${verseMs.toFixed(0)} ms`);
   console.log(`widget redraw of a 1 MB value (stored to first frame): ${hugeMs.toFixed(0)} ms`);
   console.log(`ratio 1 MB redraw/2:282 redraw: ${(hugeMs / verseMs).toFixed(2)}`);

@@ -7,6 +7,7 @@ import { downloadLink } from '../frame/webProps';
 import { phoneFiles } from '../phoneFacilities';
 import type { PhoneTexts } from '../phoneTexts';
 import { usePhoneTexts } from '../usePhoneTexts';
+import { DialogButton } from './DialogButton';
 import type { PhoneSystemSheets } from './PhoneSystemSheets';
 import { systemDialogStyle, systemFont } from './systemDialogStyle';
 
@@ -79,7 +80,7 @@ function ShareSheetView({
               {texts.savePicture}
             </Text>
           )}
-          <SheetButton testID="phone-share-close" label={texts.close} onPress={onClose} />
+          <DialogButton testID="phone-share-close" label={texts.close} onPress={onClose} />
         </View>
       </View>
     </Scrim>
@@ -103,12 +104,12 @@ function OpenWithSheet({
           {link}
         </Text>
         <View style={styles.buttons}>
-          <SheetButton
+          <DialogButton
             testID="phone-open-with-cancel"
             label={texts.cancel}
             onPress={() => sheets.dismissOfferedLink()}
           />
-          <SheetButton
+          <DialogButton
             testID="phone-open-with-browser"
             label={texts.browser}
             onPress={() => sheets.openOfferedLink()}
@@ -139,22 +140,6 @@ function Scrim({
       />
       {children}
     </View>
-  );
-}
-
-function SheetButton({
-  testID,
-  label,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
-      <Text style={styles.button}>{label}</Text>
-    </Pressable>
   );
 }
 

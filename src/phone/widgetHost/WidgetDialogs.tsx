@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useListenable } from '../../lib/ChangeNotifier';
 import type { WidgetProvider } from '../../platform/widgetHost/types';
 import type { PhoneTexts } from '../phoneTexts';
+import { DialogButton } from '../systemSheets/DialogButton';
 import { systemDialogStyle, systemFont } from '../systemSheets/systemDialogStyle';
 import { usePhoneTexts } from '../usePhoneTexts';
 import type { LauncherWidgets } from './LauncherWidgets';
@@ -31,11 +32,13 @@ export function WidgetPickerSheet({ widgets }: { widgets: LauncherWidgets }) {
             <ProviderLabel provider={provider} texts={texts} />
           </Pressable>
         ))}
-        <DialogButton
-          testID="widget-picker-close"
-          label={texts.close}
-          onPress={() => widgets.closePicker()}
-        />
+        <View style={styles.buttons}>
+          <DialogButton
+            testID="widget-picker-close"
+            label={texts.close}
+            onPress={() => widgets.closePicker()}
+          />
+        </View>
       </View>
     </View>
   );
@@ -88,27 +91,6 @@ function ProviderLabel({ provider, texts }: { provider: WidgetProvider; texts: P
   );
 }
 
-function DialogButton({
-  testID,
-  label,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.itemPressed]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   scrim: systemDialogStyle.scrim,
   sheet: systemDialogStyle.sheet,
@@ -121,6 +103,4 @@ const styles = StyleSheet.create({
   size: { ...systemFont, fontSize: 13, color: '#5d5851' },
   detail: { ...systemDialogStyle.detail, textAlign: 'left' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8, borderRadius: 16 },
-  buttonText: systemDialogStyle.buttonText,
 });
