@@ -3,7 +3,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import ar from '../languages/ar.json';
 import en from '../languages/en.json';
 import { callHandle } from './handles';
-import { atRest, launchFromWidget, openHome, saveScreen } from './screens';
+import { atRest, launchFromWidget, openHome, revealFinished, saveScreen } from './screens';
 import { verse } from './verses';
 
 /** The simulated phone behaves as a phone would, and the app tells the truth on it. */
@@ -20,18 +20,7 @@ const SAMPLE = verse(112, 1);
 async function openPreview(page: Page) {
   await launchFromWidget(page, SAMPLE);
   await expect(page.getByTestId('preview-card')).toHaveCSS('opacity', '1');
-  // The reveal has ended: the circle spans the page's diagonal.
-  await expect
-    .poll(async () => {
-      const circle = await page.getByTestId('reveal-clip').boundingBox();
-      const screen = await page.getByTestId('phone-screen').boundingBox();
-      return (
-        circle !== null &&
-        screen !== null &&
-        circle.width >= Math.hypot(screen.width, screen.height) - 1
-      );
-    })
-    .toBe(true);
+  await revealFinished(page);
   await page.waitForFunction(
     () => (globalThis as { __sanovel?: { favourites?: unknown } }).__sanovel?.favourites,
   );

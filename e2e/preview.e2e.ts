@@ -4,7 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { DRAWN_TEXT_LIMIT } from '../src/screens/preview/fitVerse';
 import { callHandle } from './handles';
-import { launchFromWidget, openHome, saveSharedPicture } from './screens';
+import { atRest, launchFromWidget, openHome, revealFinished, saveSharedPicture } from './screens';
 import { launchUri, verse } from './verses';
 
 const KAWTHAR = verse(108, 1);
@@ -131,6 +131,7 @@ test('bookmarks from previews list newest first in favourites, and follow un-boo
   await openHome(page);
   await page.getByTestId('row-favourites').click();
   await expect(page.getByTestId('favourites-empty')).toBeVisible();
+  await atRest(page.getByTestId('favourites-screen'));
   await screenshot(page, 'favourites-empty-en');
   await page.getByTestId('phone-back').click();
 
@@ -146,6 +147,7 @@ test('bookmarks from previews list newest first in favourites, and follow un-boo
   await page.getByTestId('row-favourites').click();
   const references = page.getByTestId('favourite-reference');
   await expect(references).toHaveText([KAWTHAR.reference, IKHLAS.reference, FATIHAH.reference]);
+  await atRest(page.getByTestId('favourites-screen'));
   await screenshot(page, 'favourites-en');
 
   await page.getByTestId('favourite-tile').nth(1).click();
@@ -273,6 +275,7 @@ test('share writes verse.png at 5 × the screen with card and watermark only, an
     box.width,
     box.height,
   ];
+  await revealFinished(page);
   await screenshot(page, 'preview-2-255-en');
 
   await page.getByTestId('preview-share').click();
@@ -489,6 +492,7 @@ for (const language of ['en', 'ar'] as const) {
     }
     await page.getByTestId('row-favourites').click();
     await expect(page.getByTestId('favourite-tile')).toHaveCount(2);
+    await atRest(page.getByTestId('favourites-screen'));
     await screenshot(page, `favourites-${language}`);
     for (let left = 2; left > 0; left--) {
       await page.getByTestId('favourite-tile').first().click();
@@ -499,6 +503,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(preview(page)).toHaveCount(0);
     }
     await expect(page.getByTestId('favourites-empty')).toBeVisible();
+    await atRest(page.getByTestId('favourites-screen'));
     await screenshot(page, `favourites-empty-${language}`);
   });
 }

@@ -93,3 +93,16 @@ export async function saveSharedPicture(page: Page, name: string): Promise<void>
   });
   writeFileSync(join(SCREENS, `${name}.png`), Buffer.from(base64, 'base64'));
 }
+
+/** The preview's reveal has ended: its circle spans the page's diagonal. */
+export async function revealFinished(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const circle = await page.getByTestId('reveal-clip').boundingBox();
+      const app = await page.getByTestId('app-root').boundingBox();
+      return (
+        circle !== null && app !== null && circle.width >= Math.hypot(app.width, app.height) - 1
+      );
+    })
+    .toBe(true);
+}

@@ -5,7 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import fontkit, { type Font } from 'fontkit';
 
 import { callHandle, type Host } from './handles';
-import { launchFromWidget, openHome, saveSharedPicture } from './screens';
+import { launchFromWidget, openHome, revealFinished, saveSharedPicture } from './screens';
 import { type Shown, surahs, verse } from './verses';
 
 const ROOT = join(__dirname, '..');
@@ -439,18 +439,7 @@ async function launchWith(page: Page, shown: Shown): Promise<void> {
   await expect(page.getByTestId('verse-preview')).toHaveCount(1);
   await expect(page.getByTestId('preview-reference')).toHaveText(shown.reference);
   await expect(page.getByTestId('preview-card')).toHaveCSS('opacity', '1');
-  // The reveal's circle has grown over the whole page.
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const clip = document.querySelector('[data-testid="reveal-clip"]');
-        const app = document.querySelector('[data-testid="app-root"]');
-        if (clip === null || app === null) return false;
-        const { width, height } = app.getBoundingClientRect();
-        return clip.getBoundingClientRect().width >= Math.hypot(width, height) - 1;
-      }),
-    )
-    .toBe(true);
+  await revealFinished(page);
 }
 
 /** The setting of a drawn verse text: its face, size, line height and width. */
