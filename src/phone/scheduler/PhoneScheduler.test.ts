@@ -124,6 +124,20 @@ test('a task without initial delay runs at once, then once per period', async ()
   expect(runs).toEqual([1_000_000, 1_900_000]);
 });
 
+test('registered again at once after a run, the task is due a period after that run, as it runs', async () => {
+  const { clock, store, scheduler, runs } = setUp();
+  store.register(TASK, clock.now());
+  await settle();
+  expect(runs).toEqual([1_000_000]);
+  // Asked again with no initial delay (as adding the widget does): stored as due now.
+  store.register(TASK, clock.now());
+  await settle();
+  expect(runs).toHaveLength(1);
+  expect(scheduler.dueAt(scheduler.tasks[0])).toBe(1_900_000);
+  await clock.advance(900_000);
+  expect(runs).toEqual([1_000_000, 1_900_000]);
+});
+
 test.each([
   ['networkConnected', false],
   ['batteryLow', true],

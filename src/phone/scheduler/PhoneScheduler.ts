@@ -133,7 +133,7 @@ export class PhoneScheduler extends ChangeNotifier {
   }
 
   /** When the task runs next: as stored, but never sooner than a period after its last start. */
-  private dueAt(task: ScheduledTask): number {
+  dueAt(task: ScheduledTask): number {
     const { uniqueName, frequencySeconds } = task.request;
     const lastStart = this.startedHere.get(uniqueName);
     if (lastStart === undefined) return task.nextRunAt;

@@ -116,7 +116,9 @@ function TaskRow({ task, scheduler }: { task: ScheduledTask; scheduler: PhoneSch
       </View>
       <Text style={styles.hint}>{periodText(frequencySeconds)}</Text>
       <Text testID="scheduler-next-run" numberOfLines={1} style={styles.hint}>
-        {scheduler.runningTask === uniqueName ? 'Running…' : nextRunText(task.nextRunAt, now)}
+        {scheduler.runningTask === uniqueName
+          ? 'Running…'
+          : nextRunText(scheduler.dueAt(task), now)}
       </Text>
       {unmet.length > 0 && <Text style={styles.waiting}>Waiting for: {unmet.join(', ')}</Text>}
     </View>
