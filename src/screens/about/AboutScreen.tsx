@@ -1,18 +1,15 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useTranslate } from '../../localisation/translate';
-import { useControllers } from '../../shell/ControllerScope';
 import { DesignTokens } from '../../shell/DesignTokens';
-import { StatusBarStyleRegion } from '../../shell/StatusBarStyleRegion';
 import { AutoSizeText } from '../common/AutoSizeText';
-import { BackAction } from '../common/BackAction';
 import { imageAsset } from '../common/imageAssets';
 import { useScreenFacilities } from '../common/ScreenFacilities';
 import { ScrollWhenOverflowing } from '../common/ScrollWhenOverflowing';
+import { SubPage } from '../common/SubPage';
 import { openLink } from './openLink';
 import { SocialLinkRow } from './SocialLinkRow';
 
@@ -23,61 +20,43 @@ const DESCRIPTION_MAX_LINES = 4;
 export function AboutScreen() {
   const t = useTranslate();
   const { fonts } = useTheme();
-  const theme = useControllers().themeController.currentTheme;
-  const background = theme.pageBackground;
   const { links: readLinks, urlOpener } = useScreenFacilities();
   const links = useMemo(() => readLinks(), [readLinks]);
   return (
-    // A page of its own colour: the status bar takes it, whatever was on top before.
-    <StatusBarStyleRegion color={theme.pageBackgroundArgb}>
-      <SafeAreaView
-        edges={['left', 'right', 'bottom']}
-        style={[styles.page, { backgroundColor: background }]}
-        testID="about-screen"
-      >
-        <Appbar.Header
-          mode="center-aligned"
-          style={{ backgroundColor: background }}
-          elevated={false}
-        >
-          <BackAction testID="about-back" />
-          <Appbar.Content title={t('about_app')} titleStyle={fonts.titleMedium} />
-        </Appbar.Header>
-        <ScrollWhenOverflowing testID="about-body" contentStyle={styles.body}>
-          <Image
-            source={imageAsset('assets/images/vela_widget_logo.png')}
-            style={styles.logo}
-            accessible={false}
-            accessibilityLabel=""
-          />
-          <View style={styles.gapM} />
-          <Text variant="titleMedium" accessibilityRole="header">
-            {t('app_name')}
-          </Text>
-          <View style={styles.gapM} />
-          <AutoSizeText
-            testID="about-description"
-            text={t('app_description')}
-            style={{ ...fonts.bodyMedium, textAlign: 'center' }}
-            fontSize={fonts.bodyMedium.fontSize}
-            minFontSize={DESCRIPTION_MIN_SIZE}
-            maxLines={DESCRIPTION_MAX_LINES}
-          />
-          <View style={styles.gapL} />
-          <SocialLinkRow links={links} open={(link) => openLink(link, urlOpener)} />
-        </ScrollWhenOverflowing>
-        <View style={styles.footer}>
-          <Text variant="bodyMedium" style={styles.closing}>
-            {t('made_with_love')}
-          </Text>
-        </View>
-      </SafeAreaView>
-    </StatusBarStyleRegion>
+    <SubPage title={t('about_app')} testID="about-screen" backTestID="about-back">
+      <ScrollWhenOverflowing testID="about-body" contentStyle={styles.body}>
+        <Image
+          source={imageAsset('assets/images/vela_widget_logo.png')}
+          style={styles.logo}
+          accessible={false}
+          accessibilityLabel=""
+        />
+        <View style={styles.gapM} />
+        <Text variant="titleMedium" accessibilityRole="header">
+          {t('app_name')}
+        </Text>
+        <View style={styles.gapM} />
+        <AutoSizeText
+          testID="about-description"
+          text={t('app_description')}
+          style={{ ...fonts.bodyMedium, textAlign: 'center' }}
+          fontSize={fonts.bodyMedium.fontSize}
+          minFontSize={DESCRIPTION_MIN_SIZE}
+          maxLines={DESCRIPTION_MAX_LINES}
+        />
+        <View style={styles.gapL} />
+        <SocialLinkRow links={links} open={(link) => openLink(link, urlOpener)} />
+      </ScrollWhenOverflowing>
+      <View style={styles.footer}>
+        <Text variant="bodyMedium" style={styles.closing}>
+          {t('made_with_love')}
+        </Text>
+      </View>
+    </SubPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: {
     flexGrow: 1,
     alignSelf: 'stretch',

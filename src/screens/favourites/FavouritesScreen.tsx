@@ -1,17 +1,13 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   type FavouritesOperations,
   FavouritesRepository,
 } from '../../favourites/FavouritesRepository';
 import { useTranslate } from '../../localisation/translate';
-import { useControllers } from '../../shell/ControllerScope';
 import { DesignTokens } from '../../shell/DesignTokens';
-import { StatusBarStyleRegion } from '../../shell/StatusBarStyleRegion';
-import { BackAction } from '../common/BackAction';
 import { MessageView } from '../common/MessageView';
+import { SubPage } from '../common/SubPage';
 import { openVersePreview } from '../preview/openVersePreview';
 import type { VersePreviewRequest } from '../preview/VersePreviewRequest';
 import { FavouriteVerseTile } from './FavouriteVerseTile';
@@ -26,67 +22,49 @@ export function FavouritesScreen({
   open?: (request: VersePreviewRequest) => void;
 }) {
   const t = useTranslate();
-  const { fonts } = useTheme();
-  const theme = useControllers().themeController.currentTheme;
-  const background = theme.pageBackground;
   const watched = useWatchedBookmarks(favourites);
   return (
-    // A page of its own colour: the status bar takes it, whatever was on top before.
-    <StatusBarStyleRegion color={theme.pageBackgroundArgb}>
-      <SafeAreaView
-        edges={['left', 'right', 'bottom']}
-        style={[styles.page, { backgroundColor: background }]}
-        testID="favourites-screen"
-      >
-        <Appbar.Header
-          mode="center-aligned"
-          style={{ backgroundColor: background }}
-          elevated={false}
-        >
-          <BackAction />
-          <Appbar.Content title={t('favorite_verses')} titleStyle={fonts.titleMedium} />
-        </Appbar.Header>
-        {watched.state === 'unavailable' ? (
-          <View style={styles.empty}>
-            <MessageView
-              testID="favourites-unavailable"
-              title={t('favourites_unavailable')}
-              subtitle={t('favourites_unavailable_hint')}
-              image="assets/images/empty_boo.png"
-            />
-          </View>
-        ) : watched.state === 'waiting' || watched.list.length === 0 ? (
-          <View style={styles.empty}>
-            <MessageView
-              testID="favourites-empty"
-              title={t('you_have_no_favourite_verses')}
-              subtitle={t('click_on_the_verse_to_add_it_to_favourites')}
-              image="assets/images/empty_boo.png"
-            />
-          </View>
-        ) : (
-          <FlatList
-            testID="favourites-list"
-            data={watched.list}
-            keyExtractor={(record) => String(record.id)}
-            contentContainerStyle={styles.list}
-            ItemSeparatorComponent={Separator}
-            renderItem={({ item }) => (
-              <FavouriteVerseTile
-                record={item}
-                onPress={(record) =>
-                  open({
-                    verse: record.verse,
-                    reference: record.reference,
-                    date: record.bookmarkedAt,
-                  })
-                }
-              />
-            )}
+    <SubPage title={t('favorite_verses')} testID="favourites-screen">
+      {watched.state === 'unavailable' ? (
+        <View style={styles.empty}>
+          <MessageView
+            testID="favourites-unavailable"
+            title={t('favourites_unavailable')}
+            subtitle={t('favourites_unavailable_hint')}
+            image="assets/images/empty_boo.png"
           />
-        )}
-      </SafeAreaView>
-    </StatusBarStyleRegion>
+        </View>
+      ) : watched.state === 'waiting' || watched.list.length === 0 ? (
+        <View style={styles.empty}>
+          <MessageView
+            testID="favourites-empty"
+            title={t('you_have_no_favourite_verses')}
+            subtitle={t('click_on_the_verse_to_add_it_to_favourites')}
+            image="assets/images/empty_boo.png"
+          />
+        </View>
+      ) : (
+        <FlatList
+          testID="favourites-list"
+          data={watched.list}
+          keyExtractor={(record) => String(record.id)}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item }) => (
+            <FavouriteVerseTile
+              record={item}
+              onPress={(record) =>
+                open({
+                  verse: record.verse,
+                  reference: record.reference,
+                  date: record.bookmarkedAt,
+                })
+              }
+            />
+          )}
+        />
+      )}
+    </SubPage>
   );
 }
 
@@ -95,7 +73,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   empty: { flex: 1, justifyContent: 'center', paddingHorizontal: DesignTokens.spaceM },
   list: { paddingHorizontal: DesignTokens.spaceM, paddingVertical: DesignTokens.spaceS },
   separator: { height: DesignTokens.spaceM },
